@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 
-const ASSET_DIR = resolve(__dirname, 'assets');
+const ASSET_DIR = resolve(import.meta.dirname, 'assets');
 
 const TYPES: Record<string, string> = {
   '.json': 'application/json',
@@ -27,7 +27,7 @@ function contentBundles(): Plugin {
       });
     },
     closeBundle() {
-      if (existsSync(ASSET_DIR)) cpSync(ASSET_DIR, resolve(__dirname, 'dist', 'assets'), { recursive: true });
+      if (existsSync(ASSET_DIR)) cpSync(ASSET_DIR, resolve(import.meta.dirname, 'dist', 'assets'), { recursive: true });
     },
   };
 }
