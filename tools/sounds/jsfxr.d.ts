@@ -1,0 +1,47 @@
+// Just the part of jsfxr that the sound generator uses.
+declare module 'jsfxr' {
+  export interface SfxrParams {
+    wave_type: number;
+    p_env_attack: number;
+    p_env_sustain: number;
+    p_env_punch: number;
+    p_env_decay: number;
+    p_base_freq: number;
+    p_freq_limit: number;
+    p_freq_ramp: number;
+    p_freq_dramp: number;
+    p_vib_strength: number;
+    p_vib_speed: number;
+    p_arp_mod: number;
+    p_arp_speed: number;
+    p_duty: number;
+    p_duty_ramp: number;
+    p_repeat_speed: number;
+    p_pha_offset: number;
+    p_pha_ramp: number;
+    p_lpf_freq: number;
+    p_lpf_ramp: number;
+    p_lpf_resonance: number;
+    p_hpf_freq: number;
+    p_hpf_ramp: number;
+    sound_vol: number;
+    sample_rate: number;
+    sample_size: number;
+  }
+  export interface RawBuffer {
+    buffer: number[];
+    normalized: number[];
+    clipped: number;
+  }
+  export interface SoundEffectInstance {
+    getRawBuffer(): RawBuffer;
+  }
+  export interface Jsfxr {
+    Params: new () => SfxrParams;
+    SoundEffect: new (params: SfxrParams) => SoundEffectInstance;
+    waveforms: { SQUARE: number; SAWTOOTH: number; SINE: number; NOISE: number };
+  }
+  export const jsfxr: Jsfxr;
+  const def: Jsfxr;
+  export default def;
+}
