@@ -1,0 +1,108 @@
+import { LogMgr } from '../../framework/manager/LogMgr';
+
+/** Anything the game holds a big number as: decimal text (records, tables), a plain number, or a big integer. */
+export type BigNumLike = string | number | bigint;
+
+/** Display units, one per power of 10^4; index 0 is no unit. */
+const UNITS = [
+  '',
+  '万',
+  '亿',
+  '兆',
+  '京',
+  '垓',
+  '秭',
+  '穰',
+  '沟',
+  '涧',
+  '正',
+  '载',
+  '极',
+  '恒',
+  '河沙',
+  '阿僧祇',
+  '那由他',
+  '不可思议',
+  '无量大数',
+];
+const LAST_UNIT = UNITS.length - 1;
+
+const WHOLE = /^\s*[+-]?\d+\s*$/;
+/** Beyond this an exponent text is refused rather than built into a number of millions of digits. */
+const MAX_EXPONENT = 100_000;
+const EXPONENT = /^\s*([+-]?)(\d*)(?:\.(\d*))?[eE]([+-]?\d+)\s*$/;
+
+/**
+ * Big numbers: non-negative whole quantities of any size, kept as decimal text and computed as native
+ * big integers. Conversion never throws: a value that is not a number reads as 0 and logs an error.
+ */
+export class NumUtils {
+  /**
+   * The value as a big integer: a text is cut before its first "." (exponent form such as "1.5e+21" is
+   * read exactly, fraction dropped); a number is rounded up; a big integer passes unchanged.
+   */
+  static bigNum(value: BigNumLike | null | undefined): bigint {
+    if (typeof value === 'bigint') return value;
+    if (typeof value === 'number') {
+      if (Number.isFinite(value)) return BigInt(Math.ceil(value));
+      LogMgr.getInstance().error('bigNum: not a number', value);
+      return 0n;
+    }
+    if (typeof value === 'string') {
+      if (WHOLE.test(value)) return BigInt(value);
+      const exp = EXPONENT.exec(value);
+      if (exp && (exp[2] !== '' || (exp[3] ?? '') !== '') && Math.abs(Number(exp[4])) <= MAX_EXPONENT) {
+        return NumUtils.fromExponent(exp);
+      }
+      const dot = value.indexOf('.');
+      if (dot >= 0) {
+        const head = value.slice(0, dot);
+        if (WHOLE.test(head)) return BigInt(head);
+        // ".5" and "-.5": no whole part.
+        if (/^\s*[+-]?$/.test(head) && /^\d+\s*$/.test(value.slice(dot + 1))) return 0n;
+      }
+    }
+    LogMgr.getInstance().error('bigNum: not a whole decimal number', value);
+    return 0n;
+  }
+
+  private static fromExponent(m: RegExpExecArray): bigint {
+    const digits = (m[2] + (m[3] ?? '')).replace(/^0+/, '') || '0';
+    const shift = Number(m[4]) - (m[3] ?? '').length;
+    let out: bigint;
+    if (shift >= 0) out = BigInt(digits) * 10n ** BigInt(shift);
+    else out = -shift >= digits.length ? 0n : BigInt(digits.slice(0, digits.length + shift));
+    return m[1] === '-' ? -out : out;
+  }
+
+  /**
+   * Display form: below 10^4 in full; otherwise the leading group with its unit and one truncated decimal
+   * from the four digits below it (no decimal when those are all 0). Past the last unit the leading number
+   * grows and keeps the last unit.
+   */
+  static numberFomat(value: BigNumLike | null | undefined): string {
+    const text = NumUtils.bigNum(value).toString();
+    const len = text.length;
+    if (len <= 4 || text.charCodeAt(0) === 45 /* "-" */) return text;
+    const unit = Math.min((len - 1) >> 2, LAST_UNIT);
+    const cut = len - unit * 4;
+    const head = text.slice(0, cut);
+    const below = text.slice(cut, cut + 4);
+    return below === '0000' ? head + UNITS[unit] : head + '.' + below[0] + UNITS[unit];
+  }
+
+  /** base + step × n × (n − 1) / 2, truncating, as decimal text. */
+  static getTotalRevenue(n: BigNumLike, base: BigNumLike, step: BigNumLike): string {
+    const count = NumUtils.bigNum(n);
+    return (NumUtils.bigNum(base) + (NumUtils.bigNum(step) * count * (count - 1n)) / 2n).toString();
+  }
+
+  /** Diagnostic: logs two comparisons. */
+  static test(): void {
+    const log = LogMgr.getInstance();
+    log.debug('bigNum compare', NumUtils.bigNum('100000000000000000000') > NumUtils.bigNum(99999999999));
+    log.debug('bigNum compare', NumUtils.bigNum('12.9') === NumUtils.bigNum(12));
+  }
+
+  static add(): void {}
+}
