@@ -1,0 +1,18 @@
+// Page script: the simulated phone wrapper's runtime (ad-mediation plugin, native services).
+import { SIMULATED_VIDEO_SECONDS } from '../../scripts/framework/platform/PlatformSettings';
+import type { HostGlobal } from '../HostEnv';
+import { SimulatedAdPlugin } from '../wrapper/SimulatedAdPlugin';
+import { SimulatedNativeBridge } from '../wrapper/SimulatedNativeBridge';
+import { installWrapperRuntime } from '../wrapper/WrapperRuntime';
+import { VideoOverlay } from './VideoOverlay';
+import { pageTimers } from './pageTimers';
+
+installWrapperRuntime(window as unknown as HostGlobal, {
+  adMediation: new SimulatedAdPlugin({
+    timers: pageTimers,
+    console,
+    presenter: new VideoOverlay(document, pageTimers),
+    videoSeconds: SIMULATED_VIDEO_SECONDS,
+  }),
+  native: new SimulatedNativeBridge(console),
+});
