@@ -30,7 +30,7 @@ export class TimeUtils {
   }
 
   private static local(ms: number): LocalFields {
-    const d = new Date(ms - TimeUtils.offsetMinutes(ms) * 60_000);
+    const d = new Date(TimeUtils.wall(ms));
     return {
       year: d.getUTCFullYear(),
       month: d.getUTCMonth(),
@@ -105,9 +105,19 @@ export class TimeUtils {
     return a.year === b.year && a.month === b.month && a.day === b.day;
   }
 
-  /** Whole days of 24 h from the given time to today's local midnight, rounded down. */
+  /**
+   * Whole days from the given time to today's local midnight, rounded down: the calendar days since a
+   * local midnight, one less for a time later in a day, −1 for a time earlier today. Counted on the local
+   * wall clock, so a day of 23 or 25 hours at a zone change still counts as one day.
+   */
   static overDay(ms: number): number {
-    return Math.floor((TimeUtils.dayStart() - ms) / DAY_MS);
+    const start = TimeUtils.dayStart();
+    return Math.floor((TimeUtils.wall(start) - TimeUtils.wall(ms)) / DAY_MS);
+  }
+
+  /** A moment as local wall-clock milliseconds (the local fields read as if they were UTC). */
+  private static wall(ms: number): number {
+    return ms - TimeUtils.offsetMinutes(ms) * 60_000;
   }
 
   /** Today's local midnight in milliseconds. */
