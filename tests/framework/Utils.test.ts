@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { MemoryPlatform } from '../../src/engine/platform/MemoryPlatform';
 import { setPlatform } from '../../src/engine/platform/Platform';
-import { Utils } from '../../src/scripts/framework/utils/Utils';
+import { Utils, type Weighted } from '../../src/scripts/framework/utils/Utils';
 import { GameConfig } from '../../src/scripts/game/config/Config';
 
 let platform: MemoryPlatform;
@@ -48,7 +48,7 @@ describe('random draws', () => {
     ['a weight of 0 or none is never drawn', [{ weight: 0 }, {}, { weight: 3 }], 10, [0, 0, 10]],
     ['percentages 30 and 20: the last takes the unfilled 50 slots', [{ weight: '30%' }, { weight: '20%' }], 100, [30, 70]],
     ['percentages 80 and 80: the second gets 20 slots', [{ weight: '80%' }, { weight: '80%' }], 100, [80, 20]],
-  ])('weight_rand: %s', (_name, items, n, expected) => {
+  ] as [string, Weighted[], number, number[]][])('weight_rand: %s', (_name, items, n, expected) => {
     const counts = sweep(n, () => Utils.weight_rand(items));
     expect(items.map((it) => counts.get(it) ?? 0)).toEqual(expected);
   });
