@@ -1,0 +1,112 @@
+import { getPlatform, hasPlatform } from '../../../engine/platform/Platform';
+import type { BasePlatform, Callback } from '../base/BasePlatform';
+
+/** What the page may offer the game beyond the engine's platform: its address and a message box. */
+interface PageFacilities {
+  pageAddress?(): string;
+  alert?(text: string): void;
+}
+
+/** Delay before an analytics event is printed. */
+export const TRACK_PRINT_DELAY_MS = 250;
+
+/**
+ * The fallback adapter, for the editor and every target without an adapter of its own: every request
+ * succeeds at once, and analytics events are printed to the console.
+ */
+export class EditorManager implements BasePlatform {
+  /** Kept for the developer's notes; nothing fills it. */
+  infostr: string[] = [];
+
+  initSdk(callback?: Callback): void {
+    callback?.();
+  }
+
+  login(_arg?: unknown, callback?: Callback): void {
+    callback?.();
+  }
+
+  pay(_arg?: unknown, callback?: Callback): void {
+    callback?.();
+  }
+
+  share(_arg?: unknown, callback?: Callback): void {
+    callback?.();
+  }
+
+  setLanguage(callback?: Callback): string {
+    callback?.();
+    return 'zh';
+  }
+
+  showBanner(_arg?: unknown, callback?: Callback): void {
+    callback?.();
+  }
+
+  shark(_arg?: unknown, callback?: Callback): void {
+    callback?.();
+  }
+
+  hideBanner(_arg?: unknown, callback?: Callback): void {
+    callback?.();
+  }
+
+  showInsertAd(_arg?: unknown, callback?: Callback): void {
+    callback?.();
+  }
+
+  otherFun(_arg?: unknown, callback?: Callback): void {
+    callback?.();
+  }
+
+  recordVideo(_arg?: unknown, callback?: Callback): void {
+    callback?.();
+  }
+
+  /** Every video counts as watched, without an ad. */
+  showVideoAd(_name: string, success?: Callback, _failure?: Callback<[message?: string]>, _tag?: unknown): void {
+    success?.();
+  }
+
+  stopRecorderManager(_first?: unknown, second?: unknown, _third?: unknown): void {
+    if (typeof second === 'function') (second as Callback)();
+  }
+
+  youmengTrack(eventKey: string, userGroup: string, value: string, description: string): void {
+    const text = `事件id：${eventKey}\n事件值：${value}\nAB用户：${userGroup}\n说明：${description}\n`;
+    const print = (): void => {
+      console.log(text);
+      const page = hasPlatform() ? (getPlatform() as PageFacilities) : {};
+      if (EditorManager.alertsEvents(page.pageAddress?.() ?? '')) page.alert?.(text);
+    };
+    if (hasPlatform()) getPlatform().setTimeout(print, TRACK_PRINT_DELAY_MS);
+    else print();
+  }
+
+  hasVerify(): boolean {
+    return true;
+  }
+
+  canShare(): boolean {
+    return true;
+  }
+
+  shareVideo(_arg?: unknown, callback?: Callback): void {
+    callback?.();
+  }
+
+  checkShortcut(_arg?: unknown, callback?: Callback<[added: boolean]>): void {
+    callback?.(false);
+  }
+
+  addShortcut(_arg?: unknown, callback?: Callback<[message?: string]>): void {
+    callback?.();
+  }
+
+  /** Events also raise a message box when the page address ends in "?enableUM=1". */
+  static alertsEvents(address: string): boolean {
+    const mark = '?enableUM=';
+    const at = address.indexOf(mark);
+    return at >= 0 && address.slice(at + mark.length) === '1';
+  }
+}
