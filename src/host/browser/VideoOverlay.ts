@@ -84,6 +84,8 @@ export class VideoOverlay implements VideoPresenter {
         return;
       }
       timer = -1;
+      fill.style.transition = 'none';
+      fill.style.width = '100%';
       root.dataset.state = 'finished';
       hint.textContent = video.format === 'rewarded' ? '奖励已获得，可以关闭了' : '播放完毕';
       video.finished();
