@@ -220,7 +220,8 @@ export function createH5Api(env: H5ApiEnv): H5Api {
     },
 
     save(params) {
-      params?.callback?.(AD_EARNED);
+      // Saves stay in local storage; the portal's save is answered as done.
+      params?.callback?.(10001);
     },
 
     checkAPI() {
