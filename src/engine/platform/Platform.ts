@@ -88,6 +88,11 @@ export interface Platform {
 
   /** Base address of the content bundles ("assets/" in the browser, a folder path in Node). */
   assetRoot: string;
+
+  /** The page's own address (location.href in the browser); absent headless. */
+  pageAddress?(): string;
+  /** A blocking message box for the player (window.alert in the browser); absent headless. */
+  alert?(text: string): void;
 }
 
 let current: Platform | null = null;
