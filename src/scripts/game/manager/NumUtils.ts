@@ -27,6 +27,8 @@ const UNITS = [
 ];
 const LAST_UNIT = UNITS.length - 1;
 
+const DIGITS = /^\d+$/;
+const LEADING_ZEROS = /^0+(?=\d)/;
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 /** Beyond this an exponent text is refused rather than built into a number of millions of digits. */
 const MAX_EXPONENT = 100_000;
@@ -81,7 +83,9 @@ export class NumUtils {
    * grows and keeps the last unit.
    */
   static numberFomat(value: BigNumLike | null | undefined): string {
-    const text = NumUtils.bigNum(value).toString();
+    // Plain digit texts (what records and tables hold) need no round trip through a big integer.
+    const text =
+      typeof value === 'string' && DIGITS.test(value) ? value.replace(LEADING_ZEROS, '') : NumUtils.bigNum(value).toString();
     const len = text.length;
     if (len <= 4 || text.charCodeAt(0) === 45 /* "-" */) return text;
     const unit = Math.min((len - 1) >> 2, LAST_UNIT);
