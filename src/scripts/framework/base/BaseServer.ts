@@ -1,0 +1,2 @@
+/** Base of server connections; the game talks to no server of its own, so the module is empty. */
+export {};
