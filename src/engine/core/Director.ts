@@ -335,6 +335,7 @@ export class Director extends EventTarget {
     this._frameCount = 0;
     this.preloaded.clear();
     this.loadingScene = null;
+    this.view.reset();
     this.removeAll();
   }
 

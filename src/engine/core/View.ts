@@ -54,7 +54,17 @@ export class View {
     this.recompute();
   }
 
-  /** Design units per frame pixel are 1 / scale. */
+  /** Back to the defaults: design 750 x 1334 on a frame of that size, fit width (tests, restarts). */
+  reset(): void {
+    this.designSize.width = this.frameSize.width = 750;
+    this.designSize.height = this.frameSize.height = 1334;
+    this._fitWidth = true;
+    this._fitHeight = false;
+    this.listeners = [];
+    this.recompute();
+  }
+
+  /** Frame pixels per design unit. */
   get scale(): number {
     return this._scale;
   }
