@@ -1,3 +1,8 @@
+import { Director } from '../core/Director';
+
+/** Where tweens run among the director's systems: before the collision pass reads node positions. */
+export const TWEEN_SYSTEM_ORDER = 0;
+
 /** What the system needs of a tween. */
 export interface RunningTween {
   readonly running: boolean;
@@ -32,6 +37,8 @@ export class TweenSystem {
 
   /** @internal Called by Tween.start(). */
   add(tween: RunningTween): void {
+    // Registering is idempotent; done here so that a director reset never leaves tweens unstepped.
+    Director.instance.registerSystem(this, TWEEN_SYSTEM_ORDER);
     if (tween._queued) return;
     tween._queued = true;
     this.list.push(tween);

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { director } from '../../../src/engine/core/Director';
 import { Color } from '../../../src/engine/core/math';
+import { Node } from '../../../src/engine/core/Node';
 import { easing, type EasingName } from '../../../src/engine/tween/Easing';
 import { Tween, tween } from '../../../src/engine/tween/Tween';
 import { TweenSystem } from '../../../src/engine/tween/TweenSystem';
@@ -270,5 +272,33 @@ describe('easings', () => {
     expect(fn(0)).toBeCloseTo(0, 12);
     expect(fn(1)).toBeCloseTo(1, 12);
     expect(fn(0.5)).toBeCloseTo(half[name], 6);
+  });
+});
+
+describe('on nodes, stepped by the director', () => {
+  test('position, scale, angle, opacity, size and colour follow the director at 60 steps a second', () => {
+    director.reset();
+    const n = new Node('n');
+    director.getScene().addChild(n);
+    tween(n)
+      .to(0.5, { x: 100, scale: 2, angle: 90, opacity: 0, width: 50 })
+      .to(0.5, { color: { r: 0, g: 128 } })
+      .start();
+    director.step(30);
+    expect([n.x, n.scaleX, n.scaleY, n.angle, n.opacity, n.width].map((v) => Math.round(v))).toEqual([100, 2, 2, 90, 0, 50]);
+    director.step(30);
+    expect([n.color.r, n.color.g, n.color.b]).toEqual([0, 128, 255]);
+  });
+
+  test('a destroyed node stops its tweens', () => {
+    director.reset();
+    const n = new Node('n');
+    director.getScene().addChild(n);
+    const t = tween(n).by(1, { y: 60 }).start();
+    director.step(10);
+    n.destroy();
+    director.step(10);
+    expect(Math.round(n.y)).toBe(10);
+    expect(t.running).toBe(false);
   });
 });
