@@ -161,8 +161,9 @@ export class Director extends EventTarget {
   /** Runs update of the system every step, after component updates; lower order first. */
   registerSystem(system: FrameSystem, order = 0): void {
     if (this.systems.some((e) => e.system === system)) return;
-    this.systems.push({ system, order, seq: this.systemSeq++ });
-    this.systems.sort((a, b) => a.order - b.order || a.seq - b.seq);
+    // A new array, so that a step iterating the old one is not disturbed.
+    const next = [...this.systems, { system, order, seq: this.systemSeq++ }];
+    this.systems = next.sort((a, b) => a.order - b.order || a.seq - b.seq);
   }
 
   unregisterSystem(system: FrameSystem): void {
@@ -372,7 +373,14 @@ export class Director extends EventTarget {
     if (root instanceof Scene) return root;
     if (!(root instanceof Node)) throw new Error(`scene "${name}" did not build into nodes`);
     const scene = new Scene(name);
-    scene.addChild(root);
+    if (root.components.length === 0) {
+      // A bare root stands for the scene itself: its children become the scene's root nodes (so that
+      // they can be made persistent). A root with components is kept as one root node.
+      for (const child of root.children.slice()) scene.addChild(child);
+      root.destroy();
+    } else {
+      scene.addChild(root);
+    }
     return scene;
   }
 }

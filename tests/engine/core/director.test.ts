@@ -129,6 +129,19 @@ describe('scenes', () => {
     expect(director.getScene()).toBe(launched); // the running scene stays
   });
 
+  test('a loaded bare root node stands for the scene: its children become root nodes', async () => {
+    director.setSceneLoader(async () => {
+      const root = new Node('loading');
+      root.addChild(new Node('uiRoot'));
+      return root;
+    });
+    const scene = await new Promise<Scene | null>((resolve) => director.loadScene('loading', (_e, s) => resolve(s)));
+    const uiRoot = scene?.getChildByName('uiRoot');
+    expect(uiRoot?.parent).toBe(scene);
+    director.addPersistRootNode(uiRoot as Node);
+    expect(director.isPersistRootNode(uiRoot as Node)).toBe(true);
+  });
+
   test('a named scene without a loader fails through the callback, not by throwing', () => {
     director.setSceneLoader(null);
     const original = console.error;
