@@ -19,7 +19,7 @@ function offenders(dir: string, patterns: RegExp[]): string[] {
   for (const file of sources(join(SRC, dir))) {
     const lines = readFileSync(file, 'utf8').split('\n');
     lines.forEach((line, i) => {
-      const code = line.replace(/\/\/.*$/, '');
+      const code = /^\s*(\*|\/\*)/.test(line) ? '' : line.replace(/\/\/.*$/, '');
       if (patterns.some((p) => p.test(code))) found.push(`${relative(SRC, file)}:${i + 1}: ${line.trim()}`);
     });
   }

@@ -91,7 +91,7 @@ export interface Platform {
 
   /** The page's own address (location.href in the browser); absent headless. */
   pageAddress?(): string;
-  /** A blocking message box for the player (window.alert in the browser); absent headless. */
+  /** A blocking message box for the player (the browser's alert box); absent headless. */
   alert?(text: string): void;
 }
 
