@@ -366,7 +366,12 @@ export function generateCommon(): void {
     files[`lj_lspz_s${q}`] = qualityBadge(letter, colour, 44);
     files[`lj_pz_${q}`] = qualityBadge(letter, colour, 64);
   });
-  for (const [name, content] of Object.entries(files)) write('common', `${name}.svg`, content);
+  for (const [name, content] of Object.entries(files)) {
+    const slice = NINE_SLICE[name];
+    // Stretchable pictures carry their nine-slice borders for the bundle index.
+    const tagged = slice ? content.replace('<svg ', `<svg data-slice="${slice[0]} ${slice[2]} ${slice[1]} ${slice[3]}" `) : content;
+    write('common', `${name}.svg`, tagged);
+  }
 }
 
 if (isMain(import.meta.filename)) {

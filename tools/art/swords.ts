@@ -211,7 +211,27 @@ export function streakSvg(): string {
   return svg(32, 32, el('rect', { width: 32, height: 32, fill: 'url(#g)' }), linear('g', [[0, '#fff', 0], [0.35, '#fff', 0.8], [0.5, '#fff', 1], [0.65, '#fff', 0.8], [1, '#fff', 0]], 0, 0, 0, 1));
 }
 
+/** Step 0 is the empty slot: a dashed outline where a sword will stand, and a bare cloud stone. */
+function emptyOutline(cx: number, cy: number, angle: number, scale: number): string {
+  return el(
+    'g',
+    { transform: `translate(${n(cx)} ${n(cy)}) rotate(${angle}) scale(${n(scale)}) translate(${n(-CX)} ${n(-WEAPON_H / 2)})` },
+    el('path', { d: bladePath(0) + `M${n(CX - 11)} ${BASE}h22v4h-22zM${n(CX - 2.5)} ${BASE + 5}h5v12h-5z`, fill: '#ffffff', 'fill-opacity': 0.18, stroke: '#ffffff', 'stroke-width': 1.8, 'stroke-dasharray': '4 3', 'stroke-linejoin': 'round' }),
+  );
+}
+
+export function emptySvgs(): Record<string, string> {
+  const slot = slotSvg(1).replace(/<g opacity="0.5">.*<\/g><\/svg>/s, '</svg>');
+  return {
+    Weapon_0: svg(WEAPON_W, WEAPON_H, emptyOutline(CX, WEAPON_H / 2, 0, 1)),
+    SwordImg_0: slot,
+    SwordImg_0_1: svg(SLOT_W, SLOT_H, emptyOutline(50, 32, 62, 0.86)),
+    SwordImg_0_2: svg(SLOT_W, SLOT_H, emptyOutline(50, 32, 62, 0.86)),
+  };
+}
+
 export function generateSwords(): void {
+  for (const [name, content] of Object.entries(emptySvgs())) write('sword', `${name}.svg`, content);
   for (let s = 1; s <= SWORD_STEPS; s++) {
     write('sword', `Weapon_${s}.svg`, weaponSvg(s));
     write('sword', `SwordImg_${s}.svg`, slotSvg(s));

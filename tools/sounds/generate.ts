@@ -9,24 +9,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import jsfxr, { type SfxrParams } from 'jsfxr';
+import { seeded } from '../art/svg';
 import { encodeWav } from './wav';
 
 export const RATE = 22050;
 const OUT = resolve(import.meta.dirname, '..', '..', 'assets', 'audio');
 
 const { SQUARE, SAWTOOTH, SINE, NOISE } = jsfxr.waveforms;
-
-/** Small seeded generator (mulberry32) so that noise and variations repeat run to run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 let rand = seeded(1);
 
