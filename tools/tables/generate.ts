@@ -5,6 +5,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { indexText } from '../build-index';
 import { artNames, buildTables } from './build';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -20,12 +21,14 @@ export function formatTables(tables: object): string {
 
 export function generatedFiles(): Record<string, string> {
   const built = buildTables();
-  return {
-    'assets/configsB/GameJsonCfg.json': formatTables(built.configsB),
-    'assets/configsD/GameJsonCfg.json': formatTables(built.configsD),
-    'assets/configs/GameJsonCfg.json': formatTables(built.configs),
-    'tools/tables/art-names.json': `${JSON.stringify(artNames(built.configsB), null, 1)}\n`,
-  };
+  const files: Record<string, string> = {};
+  for (const [bundle, tables] of [['configsB', built.configsB], ['configsD', built.configsD], ['configs', built.configs]] as const) {
+    files[`assets/${bundle}/GameJsonCfg.json`] = formatTables(tables);
+    // Each of these bundles holds the one asset; its index is what tools/build-index.ts writes for it.
+    files[`assets/${bundle}/index.json`] = indexText({ name: bundle, assets: [{ path: 'GameJsonCfg', type: 'JsonAsset', file: 'GameJsonCfg.json' }] });
+  }
+  files['tools/tables/art-names.json'] = `${JSON.stringify(artNames(built.configsB), null, 1)}\n`;
+  return files;
 }
 
 function main(): void {

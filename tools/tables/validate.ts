@@ -489,7 +489,8 @@ function checkIdleAndQuests(p: Problems, t: GameTables): void {
     if (entries.length !== 2 || entries.some((e) => e.length !== 3 || e.some((x) => !Number.isFinite(x)))) p.add('lists', `AFKRewardsCfg ${r.id} ExtraRewards must be two "item,amount,chance" entries`);
     else {
       if (entries[0][0] !== 1002 || entries[1][0] !== 1003) p.add('lists', `AFKRewardsCfg ${r.id} ExtraRewards must name jade first and stone second`);
-      if (entries.some((e) => !(e[2] >= 0 && e[2] <= 10000))) p.add('lists', `AFKRewardsCfg ${r.id} chance must be in hundredths of a percent (0 to 10000)`);
+      if (entries.some((e) => !(Number.isInteger(e[2]) && e[2] >= 0 && e[2] <= 10000))) p.add('lists', `AFKRewardsCfg ${r.id} chance must be whole hundredths of a percent (0 to 10000)`);
+      if (entries.some((e) => !(Number.isInteger(e[1]) && e[1] >= 0))) p.add('lists', `AFKRewardsCfg ${r.id} amounts must be whole numbers`);
     }
   }
   nonDecreasing(p, 'AFKRewardsCfg AFK_MinRewards', idle.filter((r) => isDigits(r.AFK_MinRewards)).map((r) => BigInt(r.AFK_MinRewards)));

@@ -1,4 +1,5 @@
-import { getPlatform } from '../../../engine/platform/Platform';
+import { AssetManager } from '../../../engine/assets/AssetManager';
+import { JsonAsset } from '../../../engine/assets/JsonAsset';
 import { BaseEventName, LanguageType, LoadingProcess } from '../../framework/configs/Appcfg';
 import { EventMgr } from '../../framework/manager/EventMgr';
 import { LogMgr } from '../../framework/manager/LogMgr';
@@ -54,43 +55,37 @@ export const OTHER_GROUP_BUNDLE = 'configs';
 export type TableKey = number | string;
 
 /**
- * Loads one JSON asset of a bundle: calls `done` with the parsed object, or `fail` with the reason.
- * Exactly one of the two is called, and never before the loader returns.
+ * Loads one JSON asset of a bundle: calls `done` with the parsed object and a function that gives the
+ * loader's hold on the asset back, or `fail` with the reason. Exactly one of the two is called, and
+ * never before the loader returns.
  */
-export type TableLoader = (bundle: string, path: string, done: (json: unknown) => void, fail: (error: Error) => void) => void;
+export type TableLoader = (
+  bundle: string,
+  path: string,
+  done: (json: unknown, release: () => void) => void,
+  fail: (error: Error) => void,
+) => void;
 
-/** Gives the loader's hold on an asset back once its tables have been taken over. */
-export type TableRelease = (bundle: string, path: string) => void;
+/** Loads the tables as a JSON asset of the engine's bundles. */
+export const engineTableLoader: TableLoader = (bundle, path, done, fail) => {
+  AssetManager.instance.loadBundle(bundle, (bundleError, loaded) => {
+    if (bundleError || !loaded) {
+      fail(bundleError ?? new Error(`bundle ${bundle} did not load`));
+      return;
+    }
+    loaded.load(path, JsonAsset, (assetError, asset) => {
+      if (assetError || !asset) {
+        fail(assetError ?? new Error(`${path} did not load`));
+        return;
+      }
+      asset.addRef();
+      done(asset.json, () => asset.decRef());
+    });
+  });
+};
 
 type Row = Record<string, unknown>;
 type LoadedTables = Partial<GameTables> & Record<string, unknown>;
-
-/**
- * Until the asset loading of the screens framework exists, the tables are fetched as plain text from
- * `<assetRoot><bundle>/GameJsonCfg.json` through the platform.
- */
-export const platformTableLoader: TableLoader = (bundle, path, done, fail) => {
-  let text: Promise<string>;
-  try {
-    const platform = getPlatform();
-    text = platform.loadText(`${platform.assetRoot}${bundle}/${path}.json`);
-  } catch (error) {
-    text = Promise.reject(error);
-  }
-  text.then(
-    (body) => {
-      let json: unknown;
-      try {
-        json = JSON.parse(body);
-      } catch (error) {
-        fail(error instanceof Error ? error : new Error(String(error)));
-        return;
-      }
-      done(json);
-    },
-    (error: unknown) => fail(error instanceof Error ? error : new Error(String(error))),
-  );
-};
 
 /** Loose key equality: same values of the same type, or a number and a decimal text of it. */
 export function sameKey(cell: unknown, key: unknown): boolean {
@@ -118,30 +113,27 @@ export class DataMgr {
   bSheetNames: string[] = ['events'];
 
   private loader: TableLoader;
-  private release: TableRelease;
 
-  constructor(loader: TableLoader = platformTableLoader, release: TableRelease = () => {}) {
+  constructor(loader: TableLoader = engineTableLoader) {
     this.loader = loader;
-    this.release = release;
   }
 
-  /** Rewires where the tables come from (the asset manager, once it stands). */
-  setLoader(loader: TableLoader, release: TableRelease = () => {}): void {
+  /** Rewires where the tables come from (the resource manager, once it stands). */
+  setLoader(loader: TableLoader): void {
     this.loader = loader;
-    this.release = release;
   }
 
   // ---- loading -------------------------------------------------------------------------------
 
   /** Loads the base tables, sorts them and announces the next loading stage. */
   preload(): void {
-    this.load(BASE_BUNDLE, (json) => {
+    this.load(BASE_BUNDLE, (json, release) => {
       this.data = json;
       for (const [name, key] of SORTED_TABLES) {
         const rows = this.data[name];
         if (Array.isArray(rows)) (rows as unknown as Row[]).sort((a, b) => Number(a[key]) - Number(b[key]));
       }
-      this.release(BASE_BUNDLE, TABLE_ASSET);
+      release();
       EventMgr.getInstance().emit(BaseEventName.Loading, LoadingProcess.ExcelCfg);
     });
   }
@@ -165,20 +157,20 @@ export class DataMgr {
       this.bSheetNames = ['ParameterCfg', 'LevelCfg', 'TaskCfg'];
     }
     const names = this.bSheetNames.slice();
-    this.load(bundle, (json) => {
+    this.load(bundle, (json, release) => {
       if (this.data) {
         for (const name of names) {
           if (name in json) this.data[name] = json[name];
           else delete this.data[name];
         }
       }
-      this.release(bundle, TABLE_ASSET);
+      release();
       done();
     });
   }
 
   /** A failed load is logged and its completion never runs: start-up stops at this stage. */
-  private load(bundle: string, done: (json: LoadedTables) => void): void {
+  private load(bundle: string, done: (json: LoadedTables, release: () => void) => void): void {
     const path = TABLE_ASSET;
     const failed = (error: Error): void => {
       LogMgr.getInstance().error(`loadres error path:${bundle}/${path}  error:`, error.message);
@@ -186,12 +178,13 @@ export class DataMgr {
     this.loader(
       bundle,
       path,
-      (json) => {
+      (json, release) => {
         if (!json || typeof json !== 'object' || Array.isArray(json)) {
+          release();
           failed(new Error('the asset does not hold a table object'));
           return;
         }
-        done(json as LoadedTables);
+        done(json as LoadedTables, release);
       },
       failed,
     );
