@@ -106,7 +106,9 @@ export class PropAction extends TweenAction {
     this.target = target;
     this.elapsed = 0;
     const bag = target as Bag | null;
-    for (const t of this.tracks) {
+    const tracks = this.tracks;
+    for (let n = 0; n < tracks.length; n++) {
+      const t = tracks[n];
       t.ok = false;
       if (!bag) continue;
       const current = bag[t.key];
@@ -118,7 +120,9 @@ export class PropAction extends TweenAction {
       } else {
         if (current === null || typeof current !== 'object') continue;
         const cur = current as Bag & { clone?: () => Bag };
-        t.work = typeof cur.clone === 'function' ? cur.clone() : { ...cur };
+        // A repeated step reuses its working copy, refreshed from the current value.
+        if (t.work && Object.getPrototypeOf(t.work) === Object.getPrototypeOf(cur)) Object.assign(t.work, cur);
+        else t.work = typeof cur.clone === 'function' ? cur.clone() : { ...cur };
         let ok = true;
         for (let i = 0; i < t.fields.length; i++) {
           const v = cur[t.fields[i]];
@@ -145,7 +149,9 @@ export class PropAction extends TweenAction {
     const target = this.target;
     if (!isLive(target)) return;
     const bag = target as Bag;
-    for (const t of this.tracks) {
+    const tracks = this.tracks;
+    for (let n = 0; n < tracks.length; n++) {
+      const t = tracks[n];
       if (!t.ok) continue;
       if (t.fields === null) {
         bag[t.key] = t.from[0] + (t.to[0] - t.from[0]) * k;
