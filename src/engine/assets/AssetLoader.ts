@@ -31,6 +31,22 @@ function parseJson(text: string): unknown {
   }
 }
 
+/**
+ * Node trees waiting for the node trees they refer to. A tree that (through others) refers to itself
+ * would wait for ever; such a load fails instead.
+ */
+const waitsFor = new Map<string, Set<string>>();
+
+function reaches(from: string, to: string, seen = new Set<string>()): boolean {
+  if (from === to) return true;
+  if (seen.has(from)) return false;
+  seen.add(from);
+  for (const next of waitsFor.get(from) ?? []) if (reaches(next, to, seen)) return true;
+  return false;
+}
+
+const NODE_TREE_TYPES = new Set(['Prefab', 'SceneAsset']);
+
 async function loadNodeTree(
   bundle: Bundle,
   entry: BundleIndexEntry,
@@ -42,16 +58,29 @@ async function loadNodeTree(
   const data = validateNodeTree(parseJson(await getPlatform().loadText(url)), file, ctx.components, (n) => Asset.typeNamed(n) !== null);
   // The tree is built only once everything it refers to is loaded; a missing asset fails the load.
   const refs = collectAssetRefs(data);
-  const loaded = await Promise.all(
-    refs.map(async ({ ref, field }): Promise<[string, Asset]> => {
-      try {
-        return [assetRefKey(ref), await ctx.loadAsset(ref.bundle, ref.path, ref.type)];
-      } catch (err) {
-        throw new Error(`${file}: field "${field}": asset ${ref.bundle}/${ref.path} (${ref.type}) did not load: ${(err as Error).message}`);
-      }
-    }),
-  );
-  return new Kind(data, loaded);
+  const self = `${bundle.name}/${entry.path}`;
+  const edges = new Set<string>();
+  waitsFor.set(self, edges);
+  try {
+    const loaded = await Promise.all(
+      refs.map(async ({ ref, field }): Promise<[string, Asset]> => {
+        const where = `${file}: field "${field}": asset ${ref.bundle}/${ref.path} (${ref.type})`;
+        if (NODE_TREE_TYPES.has(ref.type)) {
+          const dep = `${ref.bundle}/${ref.path}`;
+          if (reaches(dep, self)) throw new Error(`${where} refers back to ${self}: a tree cannot contain itself`);
+          edges.add(dep);
+        }
+        try {
+          return [assetRefKey(ref), await ctx.loadAsset(ref.bundle, ref.path, ref.type)];
+        } catch (err) {
+          throw new Error(`${where} did not load: ${(err as Error).message}`);
+        }
+      }),
+    );
+    return new Kind(data, loaded);
+  } finally {
+    if (waitsFor.get(self) === edges) waitsFor.delete(self);
+  }
 }
 
 async function loadByType(bundle: Bundle, entry: BundleIndexEntry, typeName: string, url: string, ctx: LoadContext): Promise<Asset> {

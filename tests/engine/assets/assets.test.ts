@@ -17,6 +17,14 @@ function index(name: string, assets: { path: string; type: string; file: string;
   return JSON.stringify({ name, assets });
 }
 
+/** A prefab whose component holds another prefab of bundle "prefabs". */
+function holding(name: string, other: string): string {
+  return JSON.stringify({
+    name,
+    components: [{ type: 'AssetsTestHolder', props: { icon: { $asset: { bundle: 'prefabs', path: other, type: 'Prefab' } } } }],
+  });
+}
+
 class Holder extends Component {
   icon: SpriteFrame | null = null;
 }
@@ -50,8 +58,14 @@ beforeEach(() => {
       index('prefabs', [
         { path: 'good', type: 'Prefab', file: 'good.prefab.json' },
         { path: 'missingRef', type: 'Prefab', file: 'missingRef.prefab.json' },
+        { path: 'self', type: 'Prefab', file: 'self.prefab.json' },
+        { path: 'ping', type: 'Prefab', file: 'ping.prefab.json' },
+        { path: 'pong', type: 'Prefab', file: 'pong.prefab.json' },
       ]),
     ],
+    ['assets/prefabs/self.prefab.json', holding('self', 'self')],
+    ['assets/prefabs/ping.prefab.json', holding('ping', 'pong')],
+    ['assets/prefabs/pong.prefab.json', holding('pong', 'ping')],
     [
       'assets/prefabs/good.prefab.json',
       JSON.stringify({
@@ -306,6 +320,17 @@ describe('prefab assets', () => {
     expect(err?.message).toContain('prefabs/missingRef.prefab.json');
     expect(err?.message).toContain('root.children[0].components[0].props.icon');
     expect(err?.message).toContain('no asset at path "icons/none"');
+  });
+
+  test.each([
+    ['itself', 'self'],
+    ['itself through another prefab', 'ping'],
+  ])('a prefab that contains %s fails instead of waiting for ever', async (_what, path) => {
+    const { bundle } = await loadBundle('prefabs');
+    const { err } = await load(bundle as Bundle, path, Prefab);
+    expect(err?.message).toMatch(/refers back to prefabs\/(self|ping|pong)/);
+    files.set('assets/prefabs/pong.prefab.json', JSON.stringify({ name: 'pong' }));
+    expect((await load(bundle as Bundle, 'ping', Prefab)).err).toBeNull();
   });
 });
 
