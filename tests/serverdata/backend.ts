@@ -67,6 +67,14 @@ export class TestBackend {
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 
+  /** Answers the requests held so far. */
+  release(answer: { status?: number; body?: string }): void {
+    for (const res of this.held.splice(0)) {
+      res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+      res.end(answer.body ?? '');
+    }
+  }
+
   /** Answers the JSON of a value with status 200. */
   static json(value: unknown): Answer {
     return { status: 200, body: JSON.stringify(value) };
