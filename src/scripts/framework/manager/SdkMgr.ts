@@ -1,0 +1,141 @@
+import type { Callback } from '../base/BasePlatform';
+import { Platform } from '../configs/Platform';
+import { LogMgr } from './LogMgr';
+import { PlatformManager, type HostField, type HostValues, type SwitchID } from './PlatformManager';
+
+/** Kinds of rewarded offers; nothing reads them. */
+export enum AdType {
+  ReissueSign = 0,
+  FreeLotty = 1,
+  Collection = 2,
+  AdFreeTime = 3,
+}
+
+/** The field of the per-host records that serves each target; targets not named use `h5_baidu`. */
+const HOST_FIELD: Partial<Record<Platform, HostField>> = {
+  [Platform.WECHAT]: 'h5_wechat',
+  [Platform.BYTEDANCE]: 'h5_bytedance',
+  [Platform.KUAIKAN]: 'h5_kuaikan',
+  [Platform.KuaiShou]: 'h5_kuaikan',
+  [Platform.OPPO]: 'h5_oppo',
+  [Platform.VIVO]: 'h5_vivo',
+  [Platform.QQ]: 'h5_qq',
+  [Platform.ANDROID_233]: 'android_233',
+  [Platform.ANDROID_QUON]: 'android_quon',
+  [Platform.ANDROID_VIVO]: 'android_vivo',
+  [Platform.ANDROID_XIAOMI]: 'android_xiaomi',
+  [Platform.GOOGLE]: 'android_google',
+  [Platform.Ios]: 'ios',
+};
+
+/**
+ * The game's entry to its host: rewarded videos with the game-side handling, review switches, and host
+ * features passed on to the platform facade. It keeps no state of its own.
+ */
+export class SdkMgr {
+  private static instance: SdkMgr | null = null;
+
+  static getInstance(): SdkMgr {
+    if (!SdkMgr.instance) SdkMgr.instance = new SdkMgr();
+    return SdkMgr.instance;
+  }
+
+  private get facade(): PlatformManager {
+    return PlatformManager.getInstance();
+  }
+
+  /** The start-up switch check: the switches are fixed in the build, so it answers at once, once. */
+  requestCheckVersion(callback: () => void): void {
+    callback();
+  }
+
+  /** Review mode: on for every switch. */
+  getCheckVersion(_id?: SwitchID | number): boolean {
+    return true;
+  }
+
+  /** The record's value for the build's target; 0 (and an error line) for a missing record. */
+  getSwitchVersion<T>(record: HostValues<T> | null | undefined): T | 0 | undefined {
+    if (!record) {
+      LogMgr.getInstance().error('开关没有配置,请到在PlatformManager上进行配置');
+      return 0;
+    }
+    return record[HOST_FIELD[PlatformManager.currentPlatform] ?? 'h5_baidu'];
+  }
+
+  showBanner(arg?: unknown): void {
+    this.facade.showBanner(arg);
+  }
+
+  hideBanner(): void {
+    this.facade.hideBanner();
+  }
+
+  getUserInfo(callback?: Callback<[name?: string, avatar?: string]>): void {
+    this.facade.getUserInfo(callback);
+  }
+
+  hasVerify(): boolean {
+    return this.facade.hasVerify();
+  }
+
+  recordScreen(): void {
+    this.facade.recordVideo();
+  }
+
+  pauseRecord(): void {
+    this.facade.pauseRecord();
+  }
+
+  restartRecord(): void {
+    this.facade.resumeRecord();
+  }
+
+  resumeRecord(): void {
+    this.facade.resumeRecord();
+  }
+
+  stopRecord(first?: unknown, second?: unknown): void {
+    this.facade.stopRecorderManager(first, second);
+  }
+
+  shareImg(first?: unknown, second?: unknown): void {
+    this.facade.shareImg(first, second);
+  }
+
+  share(first?: unknown, second?: Callback): void {
+    this.facade.shareVideo(first, second);
+  }
+
+  getShare(): boolean {
+    return this.facade.canShare();
+  }
+
+  openNotify(): void {
+    this.facade.openNotify();
+  }
+
+  shark(strength = 0): void {
+    this.facade.shark(strength);
+  }
+
+  checkCanOpenSideBar(callback?: Callback<[canOpen: boolean]>): void {
+    this.facade.checkCanOpenSideBar(callback);
+  }
+
+  openSideBar(callback?: Callback<[opened: boolean]>): void {
+    this.facade.openSideBar(callback);
+  }
+
+  isFromBroadside(options?: unknown): boolean {
+    return this.facade.isFromBroadside(options);
+  }
+
+  checkShortcut(arg?: unknown, callback?: Callback<[added: boolean]>): void {
+    this.facade.checkShortcut(arg, callback);
+  }
+
+  addShortcut(arg?: unknown, callback?: Callback<[message?: string]>): void {
+    this.facade.addShortcut(arg, callback);
+  }
+}
