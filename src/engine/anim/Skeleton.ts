@@ -1,0 +1,437 @@
+import { Component, registerComponent } from '../core/Component';
+import { Node } from '../core/Node';
+import { AssetManager } from '../assets/AssetManager';
+import type { SkeletonData as SkeletonAsset } from '../assets/SkeletonData';
+import { SpriteFrame } from '../assets/SpriteFrame';
+import { SizeMode, Sprite } from '../ui/Sprite';
+import { validateSkeletonData, type ImageTrack, type NumberProperty, type NumberTrack, type SkeletonAnimation, type SkeletonData, type SkeletonEvent } from './SkeletonData';
+
+const checked = new WeakMap<SkeletonAsset, SkeletonData | null>();
+
+/** The checked data of a skeleton asset (checked once; null when broken, logged). */
+export function skeletonDataOf(asset: SkeletonAsset): SkeletonData | null {
+  if (checked.has(asset)) return checked.get(asset) ?? null;
+  let data: SkeletonData | null = null;
+  try {
+    data = validateSkeletonData(asset.json, asset.path ? `${asset.bundleName}/${asset.path}` : 'skeleton');
+  } catch (err) {
+    console.error(`Skeleton: data not playable: ${(err as Error).message}`);
+  }
+  checked.set(asset, data);
+  return data;
+}
+
+/** One animation set on a track: its name, loop flag and the time played. */
+export class TrackEntry {
+  /** Seconds played since the entry began (delay excluded), unwrapped. */
+  trackTime = 0;
+  /** Seconds to wait, after the previous entry's end, before this queued one begins. */
+  delay = 0;
+  /** Local speed, multiplied by the skeleton's time scale. */
+  timeScale = 1;
+  /** @internal */ _completions = 0;
+  /** @internal */ _started = false;
+  /** @internal */ _eventsFrom = -1;
+
+  constructor(
+    readonly trackIndex: number,
+    readonly animationName: string,
+    public loop: boolean,
+    /** null when the data has no animation of that name. */
+    readonly animation: SkeletonAnimation | null,
+  ) {}
+
+  /** Length of one turn in seconds (0 for a missing animation). */
+  get animationEnd(): number {
+    return this.animation ? this.animation.duration : 0;
+  }
+
+  /** Whether the entry has played at least one whole turn. */
+  get isComplete(): boolean {
+    return this._completions > 0;
+  }
+}
+
+export type CompleteListener = (entry: TrackEntry) => void;
+export type SkeletonEventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
+
+interface Track {
+  current: TrackEntry | null;
+  queue: TrackEntry[];
+  /** Seconds the next queued entry has waited since the current one ended its turn. */
+  waited: number;
+}
+
+const NUMBER_PROPS: readonly NumberProperty[] = ['x', 'y', 'scaleX', 'scaleY', 'angle', 'opacity'];
+
+/**
+ * Plays our skeleton format: a child node per part (pictures from the skeleton's own bundle), named
+ * animations set on numbered tracks, once or looping, with a queue per track. The completion
+ * listener hears every finished turn (for a loop, every turn); an animation replaced or cleared before
+ * its end reports nothing. Key-frame events reach the event listener as playback passes them. Setting
+ * a listener replaces the one before. A name the data lacks is logged and completes on the next
+ * frame, so that nothing waits for it forever. Higher tracks override lower ones; parts without a key
+ * keep their setup pose.
+ */
+export class Skeleton extends Component {
+  static readonly PARTS_NODE = 'skeleton-parts';
+
+  /** Skin shown (its pictures replace the setup's for the parts it lists). */
+  defaultSkin = 'default';
+  /** Played on track 0 at load (looping when `loop` is set), when given. */
+  defaultAnimation = '';
+  loop = true;
+  /** Speed of every track; 0 holds the pose. */
+  timeScale = 1;
+  paused = false;
+
+  private _data: SkeletonAsset | null = null;
+  private def: SkeletonData | null = null;
+  private tracks: Track[] = [];
+  private parts = new Map<string, Node>();
+  private partsRoot: Node | null = null;
+  private frames = new Map<string, SpriteFrame | null>();
+  private shownImage = new Map<string, string | null>();
+  private onComplete: CompleteListener | null = null;
+  private onEvent: SkeletonEventListener | null = null;
+  private skin = 'default';
+
+  get skeletonData(): SkeletonAsset | null {
+    return this._data;
+  }
+  /** Sets or removes (null) the data: the parts are rebuilt and every track is cleared. */
+  set skeletonData(asset: SkeletonAsset | null) {
+    if (asset === this._data && this.partsRoot) return;
+    this._data = asset ?? null;
+    this.def = asset ? skeletonDataOf(asset) : null;
+    this.tracks = [];
+    if (this._loaded) this.build();
+  }
+
+  /** The animation on track 0 ("" when none); setting it plays it there with `loop`. */
+  get animation(): string {
+    return this.tracks[0]?.current?.animationName ?? '';
+  }
+  set animation(name: string) {
+    if (!name) this.clearTrack(0);
+    else this.setAnimation(0, name, this.loop);
+  }
+
+  override onLoad(): void {
+    // A copied skeleton keeps the part nodes that were copied with it, but not its original's tracks.
+    this.tracks = [];
+    this.shownImage = new Map();
+    this.skin = this.defaultSkin || 'default';
+    if (this._data && !this.def) this.def = skeletonDataOf(this._data);
+    this.build();
+    if (this.defaultAnimation && this.def) this.setAnimation(0, this.defaultAnimation, this.loop);
+  }
+
+  findAnimation(name: string): SkeletonAnimation | null {
+    return this.def?.animations[name] ?? null;
+  }
+
+  /** Plays an animation now on a track, replacing (without completion) what played there and its queue. */
+  setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry | null {
+    if (!this.def) {
+      console.error(`Skeleton on "${this.node?.name}": no skeleton data to play "${name}"`);
+      return null;
+    }
+    const entry = this.makeEntry(trackIndex, name, loop);
+    const track = this.track(trackIndex);
+    track.current = entry;
+    track.queue = [];
+    track.waited = 0;
+    this.applyPose();
+    return entry;
+  }
+
+  /** Queues an animation on a track after what plays there (and what is queued), `delay` seconds after its end. */
+  addAnimation(trackIndex: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
+    if (!this.def) {
+      console.error(`Skeleton on "${this.node?.name}": no skeleton data to queue "${name}"`);
+      return null;
+    }
+    const track = this.track(trackIndex);
+    const entry = this.makeEntry(trackIndex, name, loop);
+    entry.delay = Math.max(0, Number(delay) || 0);
+    if (!track.current) {
+      track.current = entry;
+      this.applyPose();
+    } else track.queue.push(entry);
+    return entry;
+  }
+
+  getCurrent(trackIndex: number): TrackEntry | null {
+    return this.tracks[trackIndex]?.current ?? null;
+  }
+
+  /** Hears every completed turn of every track; null removes it. Replaces the listener before. */
+  setCompleteListener(listener: CompleteListener | null): void {
+    this.onComplete = listener;
+  }
+
+  /** Hears the key-frame events; null removes it. Replaces the listener before. */
+  setEventListener(listener: SkeletonEventListener | null): void {
+    this.onEvent = listener;
+  }
+
+  /** Shows a skin by name ("default": the parts' own pictures). An unknown skin is logged and changes nothing. */
+  setSkin(name: string): void {
+    if (this.def && name !== 'default' && !this.def.skins[name]) {
+      console.error(`Skeleton on "${this.node?.name}": no skin "${name}"`);
+      return;
+    }
+    this.skin = name || 'default';
+    this.applyPose();
+  }
+
+  /** Empties every track; nothing completes. The parts go back to the setup pose. */
+  clearTracks(): void {
+    this.tracks = [];
+    this.applyPose();
+  }
+
+  clearTrack(trackIndex: number): void {
+    if (this.tracks[trackIndex]) this.tracks[trackIndex] = { current: null, queue: [], waited: 0 };
+    this.applyPose();
+  }
+
+  /** Puts every part back in its setup pose (tracks keep playing from the next frame). */
+  setToSetupPose(): void {
+    this.applyPose(true);
+  }
+
+  override update(dt: number): void {
+    if (this.paused || !this.def || this.tracks.length === 0) return;
+    const step = dt * this.timeScale;
+    // Listeners may set or clear animations: walk a snapshot of the entries of this frame.
+    for (let i = 0; i < this.tracks.length; i++) {
+      const track = this.tracks[i];
+      if (!track || !track.current) continue;
+      this.advance(track, step);
+    }
+    if (this.isValid) this.applyPose();
+  }
+
+  // ---------------------------------------------------------------- playback
+
+  private advance(track: Track, step: number): void {
+    const entry = track.current as TrackEntry;
+    const missing = !entry.animation;
+    const before = entry.trackTime;
+    entry.trackTime += step * entry.timeScale;
+    if (missing) {
+      // Logged when set; it completes on its first frame so that waiting code goes on.
+      if (entry._completions === 0) {
+        entry._completions = 1;
+        this.complete(entry);
+        if (track.current === entry) this.next(track, 0);
+      }
+      return;
+    }
+    const d = entry.animationEnd;
+    this.fireEvents(entry, before, entry.trackTime);
+    if (track.current !== entry) return;
+    const turns = entry.loop ? Math.floor((entry.trackTime + 1e-9) / d) : entry.trackTime + 1e-9 >= d ? 1 : 0;
+    while (entry._completions < turns) {
+      entry._completions++;
+      this.complete(entry);
+      if (track.current !== entry) return;
+      if (!entry.loop) break;
+    }
+    if (track.queue.length > 0 && entry._completions > 0) {
+      const ended = entry.loop ? entry._completions * d : d;
+      this.next(track, entry.trackTime - ended);
+    }
+  }
+
+  /** Moves to the next queued entry once its delay after the current end has passed. */
+  private next(track: Track, overshoot: number): void {
+    const upcoming = track.queue[0];
+    if (!upcoming) return;
+    if (overshoot + 1e-9 < upcoming.delay) return;
+    track.queue.shift();
+    track.current = upcoming;
+    upcoming.trackTime = Math.max(0, overshoot - upcoming.delay);
+  }
+
+  private fireEvents(entry: TrackEntry, from: number, to: number): void {
+    const anim = entry.animation as SkeletonAnimation;
+    if (anim.events.length === 0 || to <= from) return;
+    const d = anim.duration;
+    const lastTurn = entry.loop ? Math.floor(to / d) : 0;
+    const firstTurn = entry.loop ? Math.floor(Math.max(0, from) / d) : 0;
+    for (let turn = firstTurn; turn <= lastTurn; turn++) {
+      for (const e of anim.events) {
+        const at = turn * d + e.time;
+        const startsHere = from === 0 && at === 0 && !entry._started;
+        if ((at > from + 1e-9 || startsHere) && at <= to + 1e-9) {
+          entry._started = true;
+          this.emitEvent(entry, e);
+        }
+      }
+    }
+    entry._started = true;
+  }
+
+  private complete(entry: TrackEntry): void {
+    const l = this.onComplete;
+    if (!l) return;
+    try {
+      l(entry);
+    } catch (err) {
+      console.error('error in a skeleton completion listener:', err);
+    }
+  }
+
+  private emitEvent(entry: TrackEntry, event: SkeletonEvent): void {
+    const l = this.onEvent;
+    if (!l) return;
+    try {
+      l(entry, event);
+    } catch (err) {
+      console.error('error in a skeleton event listener:', err);
+    }
+  }
+
+  private makeEntry(trackIndex: number, name: string, loop: boolean): TrackEntry {
+    const anim = this.def?.animations[name] ?? null;
+    if (!anim) console.error(`Skeleton "${this.def?.name}" on "${this.node?.name}": no animation "${name}"`);
+    return new TrackEntry(trackIndex, name, !!loop, anim);
+  }
+
+  private track(i: number): Track {
+    const index = Math.max(0, Math.floor(i) || 0);
+    while (this.tracks.length <= index) this.tracks.push({ current: null, queue: [], waited: 0 });
+    return this.tracks[index];
+  }
+
+  // ---------------------------------------------------------------- parts and pose
+
+  private build(): void {
+    const node = this.node;
+    if (!node) return;
+    const def = this.def;
+    const mine = this.partsRoot && this.partsRoot.isValid && this.partsRoot.parent === node ? this.partsRoot : node.getChildByName(Skeleton.PARTS_NODE);
+    const sameParts = def && mine && def.parts.every((p) => this.parts.get(p.name)?.isChildOf(mine));
+    if (mine && sameParts) {
+      this.partsRoot = mine;
+      this.applyPose(true);
+      return;
+    }
+    if (mine) mine.destroy();
+    this.parts = new Map();
+    this.partsRoot = null;
+    this.shownImage = new Map();
+    if (!def) return;
+    const root = new Node(Skeleton.PARTS_NODE);
+    for (const p of def.parts) {
+      const n = new Node(p.name);
+      n.zIndex = p.order;
+      n.setAnchorPoint(p.anchorX, p.anchorY);
+      n.addComponent(Sprite).sizeMode = SizeMode.TRIMMED;
+      (p.parent ? (this.parts.get(p.parent) as Node) : root).addChild(n);
+      this.parts.set(p.name, n);
+    }
+    node.addChild(root);
+    this.partsRoot = root;
+    this.applyPose(true);
+  }
+
+  /** Sets every part from the setup pose and the tracks' current entries. */
+  private applyPose(_setup = false): void {
+    const def = this.def;
+    if (!def || !this.partsRoot) return;
+    const values = new Map<string, Record<string, number>>();
+    const images = new Map<string, string | null>();
+    for (const p of def.parts) {
+      values.set(p.name, { x: p.x, y: p.y, scaleX: p.scaleX, scaleY: p.scaleY, angle: p.angle, opacity: p.opacity });
+      const skinned = this.skin !== 'default' ? def.skins[this.skin] : undefined;
+      images.set(p.name, skinned && p.name in skinned ? (skinned[p.name] ?? null) : p.image);
+    }
+    for (const track of this.tracks) {
+      const e = track?.current;
+      if (!e || !e.animation) continue;
+      const d = e.animation.duration;
+      const t = e.loop ? e.trackTime % d : Math.min(e.trackTime, d);
+      for (const tr of e.animation.tracks) {
+        if (tr.property === 'image') images.set(tr.part, sampleImage(tr, t));
+        else if (NUMBER_PROPS.includes(tr.property)) (values.get(tr.part) as Record<string, number>)[tr.property] = sampleNumber(tr, t);
+      }
+    }
+    for (const p of def.parts) {
+      const n = this.parts.get(p.name);
+      if (!n) continue;
+      const v = values.get(p.name) as Record<string, number>;
+      n.setPosition(v.x, v.y);
+      n.setScale(v.scaleX, v.scaleY);
+      n.angle = v.angle;
+      n.opacity = v.opacity;
+      this.showImage(p.name, n, images.get(p.name) ?? null);
+    }
+  }
+
+  private showImage(part: string, n: Node, image: string | null): void {
+    if (this.shownImage.has(part) && this.shownImage.get(part) === image) return;
+    const sprite = n.getComponent(Sprite);
+    if (!sprite) return;
+    this.shownImage.set(part, image);
+    if (!image) {
+      sprite.spriteFrame = null;
+      return;
+    }
+    const frame = this.frameOf(image);
+    if (frame) sprite.spriteFrame = frame;
+  }
+
+  /** A picture of the skeleton's bundle: at once when loaded, else loaded and shown on arrival. */
+  private frameOf(path: string): SpriteFrame | null {
+    const have = this.frames.get(path);
+    if (have && have.isValid) return have;
+    const bundleName = this._data?.bundleName ?? '';
+    const bundle = AssetManager.instance.getBundle(bundleName);
+    const loaded = bundle?.get(path, SpriteFrame) ?? null;
+    if (loaded) {
+      this.frames.set(path, loaded);
+      return loaded;
+    }
+    if (this.frames.has(path) && have === null) return null;
+    this.frames.set(path, null);
+    if (!bundleName) return null;
+    const data = this._data;
+    AssetManager.instance
+      .loadAsset(bundleName, path, SpriteFrame.className)
+      .then((asset) => {
+        this.frames.set(path, asset as SpriteFrame);
+        if (!this.isValid || this._data !== data) return;
+        // Show it wherever it is wanted now.
+        this.shownImage = new Map();
+        this.applyPose();
+      })
+      .catch((err: Error) => console.error(`Skeleton: picture ${bundleName}/${path} did not load: ${err.message}`));
+    return null;
+  }
+}
+
+function sampleNumber(track: NumberTrack, t: number): number {
+  const keys = track.keys;
+  if (t <= keys[0].time) return keys[0].value;
+  const last = keys[keys.length - 1];
+  if (t >= last.time - 1e-9) return last.value;
+  let i = 0;
+  while (i < keys.length - 1 && keys[i + 1].time <= t + 1e-9) i++;
+  const a = keys[i];
+  const b = keys[i + 1];
+  if (a.curve === 'stepped') return a.value;
+  const span = b.time - a.time;
+  return span > 0 ? a.value + ((b.value - a.value) * (t - a.time)) / span : b.value;
+}
+
+function sampleImage(track: ImageTrack, t: number): string | null {
+  let v = track.keys[0].value;
+  for (const k of track.keys) if (k.time <= t + 1e-9) v = k.value;
+  return v;
+}
+
+registerComponent('Skeleton', Skeleton);
