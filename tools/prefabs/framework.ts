@@ -1,7 +1,7 @@
 /**
  * The framework's own screens: the touch layer with its tap effect and the toast, with the pieces of
  * art only they use. `npx tsx tools/prefabs/framework.ts` writes them into bundle "prefabs" and
- * refreshes the bundle indexes.
+ * refreshes that bundle's index.
  */
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -13,7 +13,7 @@ import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBu
 import { UITips } from '../../src/scripts/game/ui/UITips';
 import { UITouch } from '../../src/scripts/game/ui/UITouch';
 import { C, el, isMain } from '../art/svg';
-import { ASSET_DIR, writeAllIndexes } from '../build-index';
+import { ASSET_DIR, buildBundleIndex, indexText } from '../build-index';
 
 const BUNDLE = 'prefabs';
 const SCREEN = { width: 750, height: 1334 };
@@ -95,6 +95,7 @@ if (isMain(import.meta.filename)) {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, text);
   }
-  writeAllIndexes();
+  const dir = resolve(ASSET_DIR, BUNDLE);
+  writeFileSync(resolve(dir, 'index.json'), indexText(buildBundleIndex(dir, BUNDLE)));
   console.log(`wrote the framework screens into bundle "${BUNDLE}"`);
 }
