@@ -1,8 +1,8 @@
-import { AssetManager } from '../../../engine/assets/AssetManager';
 import { JsonAsset } from '../../../engine/assets/JsonAsset';
 import { BaseEventName, LanguageType, LoadingProcess } from '../../framework/configs/Appcfg';
 import { EventMgr } from '../../framework/manager/EventMgr';
 import { LogMgr } from '../../framework/manager/LogMgr';
+import { ResourceMgr } from '../../framework/manager/ResourceMgr';
 import {
   SORTED_TABLES,
   type AbilityAttributeCfgRow,
@@ -66,22 +66,9 @@ export type TableLoader = (
   fail: (error: Error) => void,
 ) => void;
 
-/** Loads the tables as a JSON asset of the engine's bundles. */
+/** Loads the tables as a JSON asset through the resource manager (kept out of the release sweep). */
 export const engineTableLoader: TableLoader = (bundle, path, done, fail) => {
-  AssetManager.instance.loadBundle(bundle, (bundleError, loaded) => {
-    if (bundleError || !loaded) {
-      fail(bundleError ?? new Error(`bundle ${bundle} did not load`));
-      return;
-    }
-    loaded.load(path, JsonAsset, (assetError, asset) => {
-      if (assetError || !asset) {
-        fail(assetError ?? new Error(`${path} did not load`));
-        return;
-      }
-      asset.addRef();
-      done(asset.json, () => asset.decRef());
-    });
-  });
+  ResourceMgr.getInstance().loadResOrFail(bundle, path, JsonAsset, (asset: JsonAsset) => done(asset.json, () => asset.decRef()), fail);
 };
 
 type Row = Record<string, unknown>;
