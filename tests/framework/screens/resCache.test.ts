@@ -5,6 +5,8 @@ import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
 import { director } from '../../../src/engine/core/Director';
 import { Node } from '../../../src/engine/core/Node';
 import type { MemoryPlatform } from '../../../src/engine/platform/MemoryPlatform';
+import { BaseCtrl } from '../../../src/scripts/framework/base/BaseCtrl';
+import { EventMgr } from '../../../src/scripts/framework/manager/EventMgr';
 import { ResCacheKey, ResCacheMgr } from '../../../src/scripts/framework/manager/ResCacheMgr';
 import { ResourceMgr } from '../../../src/scripts/framework/manager/ResourceMgr';
 import { ArgsParseUtils } from '../../../src/scripts/framework/utils/ArgsParseUtils';
@@ -204,5 +206,32 @@ describe('release after a screen closes', () => {
     expect(screen.resArray).toHaveLength(1);
     director.step(2);
     expect(cache().temporaryCache[0].defCount).toBe(1);
+    passSeconds(platform, 10);
+    expect(cache().temporaryCache).toEqual([]);
+  });
+});
+
+describe('the bases drop their bus handlers and late loads', () => {
+  test.each([
+    ['a screen, on closeUI', (node: Node) => node.addComponent(ProbeScreen), (c: ProbeScreen | BaseCtrl) => (c as ProbeScreen).closeUI()],
+    ['a battle object, on destroy', (node: Node) => node.addComponent(BaseCtrl), (c: ProbeScreen | BaseCtrl) => c.node.destroy()],
+  ])('%s; a load that answers after the destruction is handed back at once', async (_name, make, end) => {
+    const node = new Node('owner');
+    root.addChild(node);
+    const owner = make(node);
+    const heard = vi.fn();
+    const loaded = vi.fn();
+    owner.addEvent('RefreshGold', heard);
+    owner.loadSpriteFrame('common', 'icons/gold', loaded);
+    end(owner);
+    director.step(2);
+    EventMgr.getInstance().emit('RefreshGold', 1);
+    await settle();
+    expect(heard).not.toHaveBeenCalled();
+    expect(loaded).not.toHaveBeenCalled();
+    expect(owner.resArray).toEqual([]);
+    expect(cache().temporaryCache[0].defCount).toBe(1);
+    passSeconds(platform, 10);
+    expect(cache().temporaryCache).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ import { CountedLoads, type LoadOwner } from './CountedLoads';
  * with the component, and counted loads handed to the release cache when it is destroyed.
  */
 export class BaseCtrl extends Component implements LoadOwner {
-  /** Keep the counted loads instead of handing them back. */
+  /** 是否需要缓存资源: keep the counted loads instead of handing them back. */
   cache = false;
   resArray: ResCacheKey[] | null = [];
   eventList: KeptHandler[] = [];

@@ -43,8 +43,9 @@ interface Aligner {
  * to the release cache when the screen closes.
  */
 export class BaseUI extends Component implements LoadOwner {
-  /** Keep the node for reuse instead of destroying it (and keep the counted loads). */
+  /** 是否需要缓存: keep the node for reuse instead of destroying it (and keep the counted loads). */
   cache = false;
+  /** 打开动画: the open animation; with `Pop` the node should hold only the children "bg" and "root". */
   openAniType: OpenAin = OpenAin.None;
   goldNode: Node | null = null;
   goldIcon: Node | null = null;

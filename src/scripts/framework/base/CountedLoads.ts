@@ -13,6 +13,8 @@ export interface LoadOwner {
   cache: boolean;
   /** True once the owner has begun to close or is destroyed: late loads no longer call back. */
   readonly loadsEnded: boolean;
+  /** False once the owner is destroyed. */
+  readonly isValid: boolean;
 }
 
 function typeName(type: AssetType | string): string {
@@ -36,6 +38,16 @@ export class CountedLoads {
     else list.push(new ResCacheKey(key, name));
   }
 
+  /**
+   * Counts a load that has arrived. An owner destroyed meanwhile has already handed its counts over and
+   * never will again, so the late count goes to the release cache at once instead of holding the asset
+   * for good.
+   */
+  private static count(owner: LoadOwner, bundle: string, path: string, type: AssetType | string): void {
+    CountedLoads.addRes(owner, bundle, path, type);
+    if (!owner.isValid) CountedLoads.release(owner);
+  }
+
   /** Hands the counts to the release cache (unless the owner keeps them) and starts a new list. */
   static release(owner: LoadOwner): void {
     if (owner.cache || !owner.resArray) return;
@@ -55,7 +67,7 @@ export class CountedLoads {
     saveKey?: string,
   ): void {
     const answer = (asset: Asset): void => {
-      if (counted) CountedLoads.addRes(owner, bundle, path, type);
+      if (counted) CountedLoads.count(owner, bundle, path, type);
       if (!owner.loadsEnded) callback?.(asset);
     };
     const mgr = ResourceMgr.getInstance();
@@ -84,7 +96,7 @@ export class CountedLoads {
     ResourceMgr.getInstance().loadRemoteSpriteFrame(
       url,
       (frame) => {
-        if (counted) CountedLoads.addRes(owner, '', url, Texture2D);
+        if (counted) CountedLoads.count(owner, '', url, Texture2D);
         if (!owner.loadsEnded) callback?.(frame);
       },
       counted,

@@ -19,7 +19,7 @@ const EFFECT_SECONDS = 0.5;
 export class UITouch extends BaseUI {
   /** The tap effect template, inactive in the prefab. */
   touchNode: Node | null = null;
-  /** Show the tap effect. */
+  /** 是否需要点击特效: show the tap effect. */
   needEffect = true;
   /** Effect nodes that have finished and wait for reuse. */
   touchNodes: Node[] = [];
