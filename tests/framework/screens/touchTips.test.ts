@@ -95,6 +95,8 @@ describe('the toast', () => {
     expect(second.node.zIndex).toBeGreaterThan(first.node.zIndex);
     expect([first.str, second.str].sort()).toEqual(['体力不足', '金币不足']);
     expect((second.tips as Label).string).toBe(second.str);
+    // The frame's height follows one line of text (60.48 on screen) with 5 above and below.
+    expect(first.tipsNode!.height).toBeCloseTo(70.48, 1);
     expect(first.tipsNode!.scaleY).toBeLessThan(1);
     director.step(60);
     expect(first.tipsNode!.scaleY).toBe(1);
