@@ -1,10 +1,14 @@
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { TaskType, UIID } from '../../src/scripts/game/config/Config';
+import { RecordLinks } from '../../src/scripts/game/datas/RecordLinks';
 import { DataMgr } from '../../src/scripts/game/manager/DataMgr';
 import { items, loadTables, restoreTables, start, stored } from './support';
 
 beforeAll(loadTables);
-afterEach(restoreTables);
+afterEach(() => {
+  restoreTables();
+  vi.restoreAllMocks();
+});
 
 describe('weapon record', () => {
   test('bought slots are numbered 1, 2, 3 and stored as tuples', () => {
@@ -150,5 +154,20 @@ describe('crusade record', () => {
     leader.setMaxDamage('5');
     leader.setendTime(3000);
     expect([leader.getMaxDamage(), stored(run.storage, 'leader').endTime]).toEqual([0, 3000]);
+  });
+});
+
+describe('links above the records', () => {
+  test('through the real screen manager with no screen open, and with no game timers yet, the records still change and save', () => {
+    const run = start(items({ level: { nowLevel: 1000 }, order: { curPP: 5, maxPP: 15 } }));
+    RecordLinks.setScreens(null);
+    RecordLinks.setTimers(null);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    run.players.getLevelData()!.addNowLevel();
+    run.players.getLeaderData()!.setendTime(77);
+    expect(run.players.getOrderData()!.subcurPP(2)).toBe(true);
+    expect(stored(run.storage, 'level').nowLevel).toBe(1000);
+    expect(stored(run.storage, 'order').curPP).toBe(3);
+    expect(errors).toHaveBeenCalledWith('game timers not started; dropped', 'setPPSche');
   });
 });

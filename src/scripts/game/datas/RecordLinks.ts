@@ -1,4 +1,6 @@
 import { LogMgr } from '../../framework/manager/LogMgr';
+import { UIMgr } from '../../framework/manager/UIMgr';
+import { UIUtils } from '../../framework/utils/UIUtils';
 import { UIID } from '../config/Config';
 
 /** What the records ask of the one-second game timers. */
@@ -23,10 +25,10 @@ export interface ScreenAccess {
 export type OneShot = (callback: () => void, target: object, delay: number) => void;
 
 /**
- * The records' links to the modules that sit above them (the game timers, the screen manager and the
- * frame-loop timer), which would otherwise import the records back. Each module registers itself here
- * when it starts; until then a call through a missing link is logged and does nothing, exactly as a
- * push into a closed screen does nothing.
+ * The records' links to the modules above them. The game timers read the records back, so they
+ * register themselves here when they start (`setTimers`); until then a timer request is logged and
+ * dropped. Screens and the frame-loop timer default to the screen manager and `UIUtils`; tests may
+ * put recorders in their place.
  */
 export class RecordLinks {
   static timers: GameTimers | null = null;
@@ -51,29 +53,23 @@ export class RecordLinks {
     return RecordLinks.timers;
   }
 
-  /** The open screen of an id, or nothing when it is closed or no screen manager is registered. */
+  private static screenManager(): ScreenAccess {
+    return RecordLinks.screens ?? UIMgr.getInstance();
+  }
+
+  /** The open screen of an id, or nothing when it is closed. */
   static getUI<T>(id: UIID): T | null {
-    const found = RecordLinks.screens?.getUIById(id);
+    const found = RecordLinks.screenManager().getUIById(id);
     return found ? (found as T) : null;
   }
 
   /** Shows a toast from no opener. */
   static toast(text: string): void {
-    const screens = RecordLinks.screens;
-    if (!screens) {
-      LogMgr.getInstance().error('no screen manager for the toast', text);
-      return;
-    }
-    screens.openUI(UIID.UITips, UIID.UINONE, text);
+    RecordLinks.screenManager().openUI(UIID.UITips, UIID.UINONE, text);
   }
 
   /** Runs the callback once after `delay` seconds of frame time. */
   static scheduleOnce(callback: () => void, target: object, delay: number): void {
-    const later = RecordLinks.later;
-    if (!later) {
-      LogMgr.getInstance().error('no frame-loop timer; dropped a delayed call');
-      return;
-    }
-    later(callback, target, delay);
+    (RecordLinks.later ?? UIUtils.scheduleOnce)(callback, target, delay);
   }
 }
