@@ -1,7 +1,13 @@
+import { UIID } from '../../game/config/Config';
+import { PlayerMgr } from '../../game/manager/PlayerMgr';
 import type { Callback } from '../base/BasePlatform';
+import { BaseEventName } from '../configs/Appcfg';
 import { Platform } from '../configs/Platform';
+import { AudioMgr } from './AudioMgr';
+import { EventMgr } from './EventMgr';
 import { LogMgr } from './LogMgr';
 import { PlatformManager, type HostField, type HostValues, type SwitchID } from './PlatformManager';
+import { UIMgr } from './UIMgr';
 
 /** Kinds of rewarded offers; nothing reads them. */
 export enum AdType {
@@ -42,6 +48,54 @@ export class SdkMgr {
 
   private get facade(): PlatformManager {
     return PlatformManager.getInstance();
+  }
+
+  /**
+   * A rewarded video: music paused and input blocked while it runs. Watched: input back, music back,
+   * then `onReward`. Not watched: music back, input back, and a toast only when the host explained why.
+   * The first answer of the adapter settles the request; a second one changes nothing.
+   */
+  playVideo(tag?: unknown, onReward?: () => void): void {
+    const audio = AudioMgr.getInstance();
+    const bus = EventMgr.getInstance();
+    audio.pauseAllMusic();
+    bus.emit(BaseEventName.blocktouch, false);
+    let settled = false;
+    this.facade.showVideoAd(
+      '',
+      tag,
+      () => {
+        if (settled) return;
+        settled = true;
+        bus.emit(BaseEventName.blocktouch, true);
+        audio.resumeAllMusic();
+        onReward?.();
+      },
+      (message?: string) => {
+        if (settled) return;
+        settled = true;
+        audio.resumeAllMusic();
+        bus.emit(BaseEventName.blocktouch, true);
+        LogMgr.getInstance().debug('播放广告失败');
+        if (typeof message === 'string' && message !== '') UIMgr.getInstance().openUI(UIID.UITips, UIID.UINONE, message);
+      },
+    );
+  }
+
+  /** An interstitial, with the music paused until it ends. */
+  showInsert(arg?: unknown): void {
+    const audio = AudioMgr.getInstance();
+    audio.pauseAllMusic();
+    this.facade.showInsertAd(arg, () => audio.resumeAllMusic());
+  }
+
+  /** Opens the store page once: after the host said it was opened, never again. */
+  toAppStore(): void {
+    const record = PlayerMgr.getInstance().getTrackData();
+    if (record?.getToAppStore()) return;
+    this.facade.toAppStore((answer) => {
+      if (answer === 1) PlayerMgr.getInstance().getTrackData()?.setToAppStore();
+    });
   }
 
   /** The start-up switch check: the switches are fixed in the build, so it answers at once, once. */
