@@ -1,0 +1,26 @@
+import { Skeleton } from '../../../engine/anim/Skeleton';
+import { registerComponent } from '../../../engine/core/Component';
+import { BaseUI } from '../../framework/base/BaseUI';
+
+/** The boss warning over the battle field: one 1.8 s animation, then it closes itself. */
+export class bossComing extends BaseUI {
+  private closing = false;
+
+  override onLoad(): void {
+    const ske = this.node.getComponentInChildren(Skeleton);
+    if (!ske) {
+      this.finish();
+      return;
+    }
+    ske.setCompleteListener(() => this.finish());
+    ske.setAnimation(0, 'animation', false);
+  }
+
+  private finish(): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.closeUI();
+  }
+}
+
+registerComponent('bossComing', bossComing);

@@ -1,0 +1,124 @@
+/**
+ * The battle field ("game/baseLevel" in bundle "prefabs") and the pooled pieces it owns: monsters,
+ * damage numbers, fire waves and the boss warning. `npx tsx tools/prefabs/baseLevel.ts` writes them all
+ * and refreshes the bundle's index.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { Skeleton } from '../../src/engine/anim/Skeleton';
+import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../../src/engine/ui/Label';
+import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
+import { FillType, SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
+import { Widget } from '../../src/engine/ui/Widget';
+import { BaseButton } from '../../src/scripts/framework/base/BaseButton';
+import { baseLevel } from '../../src/scripts/game/game/baseLevel';
+import { isMain } from '../art/svg';
+import { ASSET_DIR, buildBundleIndex, indexText } from '../build-index';
+import { bossComingFiles } from './bossComing';
+import { fireSwFiles } from './fireSw';
+import { loseBooldFiles } from './loseBoold';
+import { monsterFiles } from './monster';
+
+const BUNDLE = 'prefabs';
+const ART = 'art/battle';
+
+const picture = (path: string) => ({ spriteFrame: ref.asset(BUNDLE, `${ART}/${path}`, 'SpriteFrame'), sizeMode: SizeMode.CUSTOM });
+
+function text(name: string, value: string, fontSize: number, fields: ConstructorParameters<typeof PrefabBuilder>[1] = {}, color = '#fffbf0'): PrefabBuilder {
+  return new PrefabBuilder(name, { width: 300, height: fontSize + 10, ...fields }).color(color).comp(Label, {
+    string: value,
+    fontSize,
+    lineHeight: fontSize + 6,
+    isBold: true,
+    horizontalAlign: HorizontalTextAlignment.CENTER,
+    verticalAlign: VerticalTextAlignment.CENTER,
+    outlineWidth: 3,
+    outlineColor: '#1d2340',
+  });
+}
+
+function button(name: string, art: string | null, label: string, fields: ConstructorParameters<typeof PrefabBuilder>[1]): PrefabBuilder {
+  const b = new PrefabBuilder(name, fields);
+  if (art) b.comp(Sprite, picture(art));
+  return b.comp(BaseButton, {}).child(text('label', label, 30, { width: (fields?.width ?? 180) - 16 }));
+}
+
+function resultSkeleton(name: string, art: string): PrefabBuilder {
+  return new PrefabBuilder(name, { width: 600, height: 420, y: 250, active: false }).comp(Skeleton, {
+    skeletonData: ref.asset(BUNDLE, `${ART}/${art}/${art}`, 'SkeletonData'),
+    loop: false,
+  });
+}
+
+function bossBar(): PrefabBuilder {
+  return new PrefabBuilder('bossBoold', { width: 440, height: 60, y: -150, active: false })
+    .comp(Sprite, picture('boss_bar'))
+    .child(
+      new PrefabBuilder('icon', { width: 96, height: 96, x: -186 })
+        .comp(Sprite, picture('boss_icon_frame'))
+        .child(new PrefabBuilder('bossIcon', { width: 72, height: 72 }).comp(Sprite, { spriteFrame: ref.asset('monster', 'bossIcon', 'SpriteFrame'), sizeMode: SizeMode.CUSTOM })),
+    )
+    .child(
+      new PrefabBuilder('booldPro', { width: 336, height: 22, x: 36 })
+        .comp(Sprite, { ...picture('boss_bar_fill'), type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillStart: 0, fillRange: 1 })
+        .child(text('num', '0/0', 20, { width: 320 })),
+    )
+    .child(new PrefabBuilder('def', { width: 52, height: 58, x: 250 }).comp(Sprite, picture('def')).child(text('num', '0', 20, { width: 80, y: -36 })));
+}
+
+export function baseLevelPrefab(): PrefabBuilder {
+  const layer = (name: string, width: number, height: number, y = 0) => new PrefabBuilder(name, { width, height, y });
+  const bg2 = new PrefabBuilder('BG2', { width: 750, height: 1334, active: false })
+    .comp(Sprite, picture('BG2'))
+    .child(
+      new PrefabBuilder('fire', { width: 750, height: 1334 }).comp(Skeleton, {
+        skeletonData: ref.asset(BUNDLE, `${ART}/fire/fire`, 'SkeletonData'),
+        defaultAnimation: 'animation',
+        loop: true,
+      }),
+    );
+  const root = new PrefabBuilder('root', { width: 750, height: 1334 }).child(new PrefabBuilder('BG1', { width: 750, height: 1334 }).comp(Sprite, picture('BG1')), bg2);
+  const turnTop = new PrefabBuilder('turnTop', { width: 750, height: 320, anchorY: 1, y: 437 })
+    .comp(Widget, { isAlignTop: true, top: 230 })
+    .child(new PrefabBuilder('turnTitle', { width: 380, height: 96, y: -48 }).comp(Sprite, picture('turnTitle')).child(text('title', '第1层', 40, { width: 340 })))
+    .child(button('waiveBtn', 'btn_waive', '放弃', { width: 150, height: 70, x: 280, y: -48, active: false }))
+    .child(bossBar())
+    .child(button('battle', 'btn_battle', '再次挑战', { width: 220, height: 80, y: -240, active: false }));
+  // Test switches: present in every build, shown by nothing.
+  const switches = ['btnSkillSke:技能特效', 'btnHitSke:受击特效', 'btnDamage:伤害数字'].map((s, i) => {
+    const [name, label] = s.split(':');
+    return button(name, null, label, { width: 160, height: 60, x: -295, y: 200 - 70 * i, active: false });
+  });
+  return new PrefabBuilder('baseLevel', { width: 750, height: 1334 })
+    .comp(baseLevel, {})
+    .child(root)
+    .child(layer('monsterLayer', 700, 380))
+    .child(layer('bloodLayer', 500, 300, 175))
+    .child(layer('effectLayer', 500, 300, 175))
+    .child(turnTop)
+    .child(button('returnBtn', 'btn_return', '下一关', { width: 184, height: 86, y: 130, active: false }))
+    .child(resultSkeleton('winSke', 'win'), resultSkeleton('loseSke', 'lose'), resultSkeleton('leaderSke', 'record'))
+    .child(...switches);
+}
+
+/** Every file of the battle field, by path inside bundle "prefabs". */
+export function battleFieldFiles(): Record<string, string> {
+  return {
+    'game/baseLevel.prefab.json': prefabText(baseLevelPrefab()),
+    ...monsterFiles(),
+    ...loseBooldFiles(),
+    ...fireSwFiles(),
+    ...bossComingFiles(),
+  };
+}
+
+if (isMain(import.meta.filename)) {
+  for (const [path, body] of Object.entries(battleFieldFiles())) {
+    const file = resolve(ASSET_DIR, BUNDLE, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, body);
+  }
+  const dir = resolve(ASSET_DIR, BUNDLE);
+  writeFileSync(resolve(dir, 'index.json'), indexText(buildBundleIndex(dir, BUNDLE)));
+  console.log(`wrote the battle field into bundle "${BUNDLE}"`);
+}
