@@ -7,7 +7,7 @@ import type { EventTouch } from '../../../engine/input/EventTouch';
 import { getPlatform } from '../../../engine/platform/Platform';
 import type { EventHandler } from '../../../engine/prefab/EventHandler';
 import { instantiate } from '../../../engine/prefab/instantiate';
-import { tween } from '../../../engine/tween/Tween';
+import { Tween, tween } from '../../../engine/tween/Tween';
 import { HorizontalDirection, Layout, LayoutType, ResizeMode, AxisDirection, VerticalDirection } from '../../../engine/ui/Layout';
 import { ScrollEventType, ScrollView } from '../../../engine/ui/ScrollView';
 import { Widget } from '../../../engine/ui/Widget';
@@ -149,7 +149,8 @@ export class List extends Component {
 
   private _inited = false;
   private _actualNumItems = 0;
-  private _numItems = 0;
+  /** The number of item ids: the count set, or several rounds of it in a cyclic list. */
+  _numItems = 0;
   private _scrollView: ScrollView | null = null;
   private _layout: Layout | null = null;
   private _pool: NodePool | null = null;
@@ -1348,6 +1349,8 @@ export class List extends Component {
     const cb = this._aniDelCB;
     const id = item?._listId;
     if (item && item.isValid) {
+      // The removal animation must not go on to remove the node that is now back in place.
+      Tween.stopAllByTarget(item);
       if (this._aniDelBeforePos) item.setPosition(this._aniDelBeforePos);
       item.scale = this._aniDelBeforeScale;
     }
@@ -1437,6 +1440,8 @@ export class List extends Component {
 
   private _onScrollEnded(): void {
     this._onScrolling(false);
+    // A scroll that a touch-up handler has just started (a page turn, a snap) is still under way.
+    if (this._scrollView?.isAutoScrolling()) return;
     if (this._slideMode === ListSlideMode.ADHERING) {
       if (!this.adhering) this.adhere();
     } else if (this._slideMode === ListSlideMode.PAGE) {
