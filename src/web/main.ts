@@ -1,7 +1,97 @@
-// Browser entry. The engine boot fills this in; for now it sizes the canvas and hides the splash.
-const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;
-if (canvas) {
-  canvas.width = 750;
-  canvas.height = 1334;
+// Browser entry: sets the browser platform, starts the renderer, the input and the frame clock, loads
+// the engine's bundles "internal" and "main" and runs the launch scene named by "main".
+import { AssetManager } from '../engine/assets/AssetManager';
+import { JsonAsset } from '../engine/assets/JsonAsset';
+import { Director } from '../engine/core/Director';
+import { Scene } from '../engine/core/Scene';
+import { setPlatform } from '../engine/platform/Platform';
+import { bundleSceneLoader } from '../engine/prefab/SceneLoader';
+import { EditOverlay } from './EditOverlay';
+import { FrameClock } from './FrameClock';
+import { PixiRenderer } from './PixiRenderer';
+import { PointerInput } from './PointerInput';
+import { WebPlatform } from './WebPlatform';
+
+/** The scene run when "main" names none. */
+const DEFAULT_LAUNCH_SCENE = 'loading';
+
+function setSplashProgress(percent: number): void {
+  const bar = document.querySelector<HTMLElement>('#splash .progress-bar span');
+  if (bar) bar.style.width = `${Math.max(0, Math.min(100, percent))}%`;
 }
-document.getElementById('splash')?.remove();
+
+function hideSplash(): void {
+  document.getElementById('splash')?.remove();
+}
+
+/** The launch scene named by bundle "main" (its JSON asset "settings", field "launchScene"). */
+async function launchSceneName(): Promise<string> {
+  const main = AssetManager.instance.getBundle('main');
+  if (!main || !main.getInfo('settings', JsonAsset)) return DEFAULT_LAUNCH_SCENE;
+  try {
+    const settings = (await main.loadAsync('settings', JsonAsset)).json as { launchScene?: unknown };
+    return typeof settings?.launchScene === 'string' && settings.launchScene ? settings.launchScene : DEFAULT_LAUNCH_SCENE;
+  } catch (err) {
+    console.error('main/settings did not load:', err);
+    return DEFAULT_LAUNCH_SCENE;
+  }
+}
+
+async function boot(): Promise<void> {
+  const platform = new WebPlatform();
+  setPlatform(platform);
+  const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;
+  if (!canvas) throw new Error('the page has no canvas "GameCanvas"');
+  const director = Director.instance;
+  director.once(Director.EVENT_AFTER_SCENE_LAUNCH, hideSplash);
+
+  const renderer = await PixiRenderer.create(canvas, window.innerWidth, window.innerHeight);
+  const fit = () => renderer.resize(window.innerWidth, window.innerHeight);
+  window.addEventListener('resize', fit);
+  fit();
+  const overlay = new EditOverlay(canvas);
+  renderer.editOverlay = (box) => overlay.show(box);
+  new PointerInput(canvas, () => platform.audio.unlock());
+  document.addEventListener('visibilitychange', () => {
+    // A hidden page gets no frames; its clock restarts from the moment it shows again.
+    if (document.hidden) clock.stop();
+    else clock.start();
+  });
+  const clock = new FrameClock(() => {
+    renderer.sync();
+    renderer.render();
+  });
+  clock.start();
+  (globalThis as { __renderer?: PixiRenderer }).__renderer = renderer;
+
+  const scene = new URLSearchParams(location.search).get('scene');
+  if (scene === 'fixture') {
+    // The browser tests' own scene; loaded on demand, so the game's page does not carry it.
+    const fixture = await import('../../e2e/fixtures/engineScene');
+    await fixture.runFixture();
+    return;
+  }
+
+  setSplashProgress(10);
+  for (const [i, name] of ['internal', 'main'].entries()) {
+    try {
+      await AssetManager.instance.loadBundleAsync(name);
+    } catch (err) {
+      console.error(`bundle "${name}" did not load:`, err);
+    }
+    setSplashProgress(10 + 40 * (i + 1));
+  }
+  director.setSceneLoader(bundleSceneLoader('main'));
+  const launch = await launchSceneName();
+  director.loadScene(launch, (err) => {
+    if (!err) return;
+    // Until the game registers its scenes, an empty scene shows.
+    console.warn(`scene "${launch}" is not available yet; showing an empty scene`);
+    director.runScene(new Scene(launch));
+  });
+}
+
+boot().catch((err: unknown) => {
+  console.error('boot failed:', err);
+  hideSplash();
+});
