@@ -29,6 +29,8 @@ import { NumUtils } from '../manager/NumUtils';
 import { PlayerMgr } from '../manager/PlayerMgr';
 import { LevelResult } from './level/LevelResult';
 import { monsterMaxHp, monsterShield } from './level/MonsterMath';
+// The boss warning that the field opens by id.
+import './bossComing';
 import { FIRE_SW_POOL } from './fireSw';
 import { LOSE_BOOLD_POOL } from './loseBoold';
 import { MONSTER_POOL, monster } from './monster';

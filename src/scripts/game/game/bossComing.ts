@@ -6,7 +6,8 @@ import { BaseUI } from '../../framework/base/BaseUI';
 export class bossComing extends BaseUI {
   private closing = false;
 
-  override onLoad(): void {
+  // In start, not onLoad: the skeleton's own load (which clears its tracks) has run by then.
+  override start(): void {
     const ske = this.node.getComponentInChildren(Skeleton);
     if (!ske) {
       this.finish();
