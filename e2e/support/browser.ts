@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 /** Screenshots of the browser tests land here (CI keeps the folder as artifacts). */
-export const ARTIFACTS = resolve(__dirname, '..', '..', 'e2e-artifacts');
+export const ARTIFACTS = resolve(import.meta.dirname, '..', '..', 'e2e-artifacts');
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { isAbsolute, resolve } from 'node:path';
 
-export const ASSET_ROOT = resolve(__dirname, '..', '..', 'assets');
+export const ASSET_ROOT = resolve(import.meta.dirname, '..', '..', 'assets');
 
 /** File loader for MemoryPlatform that reads the content tree from disk. */
 export function diskFiles(root = ASSET_ROOT): (url: string) => Promise<ArrayBuffer> {
