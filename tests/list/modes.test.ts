@@ -150,6 +150,40 @@ describe('paging and snapping', () => {
     expect(f.list.adhering).toBe(false);
   });
 
+  test('ADHERING: a cancelled touch snaps once, like a lifted one', () => {
+    const f = makeList(withList(PRACTICE, { button: true, list: { slideMode: ListSlideMode.ADHERING } }));
+    f.list.numItems = 30;
+    const scrollTo = vi.spyOn(f.list, 'scrollTo');
+    input.touchStart(1, 375, 1000);
+    for (let i = 1; i <= 5; i++) {
+      director.step();
+      input.touchMove(1, 375, 1000 + 40 * i);
+    }
+    input.touchCancel(1, 375, 1200);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    director.step(60);
+    expect(f.sv.getScrollOffset().y).toBeCloseTo(163, 3);
+    expect(f.list.adhering).toBe(false);
+  });
+
+  test('ADHERING: a touch during a snap snaps again, and snapping ends once the later snap is done', () => {
+    const f = makeList(withList(PRACTICE, { button: true, list: { slideMode: ListSlideMode.ADHERING } }));
+    f.list.numItems = 30;
+    dragBy(163 * 2 + 100);
+    director.step(18);
+    // A tap while the first snap runs: it stops that scroll and snaps from where the content is.
+    input.tapAt(375, 800);
+    expect(f.list.adhering).toBe(true);
+    director.step(120);
+    expect(f.list.adhering).toBe(false);
+    // So a later bounce back from past the start ends in a snap again.
+    const scrollTo = vi.spyOn(f.list, 'scrollTo');
+    dragBy(-(f.sv.getScrollOffset().y + 240), 10);
+    expect(scrollTo).not.toHaveBeenCalled();
+    director.step(120);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
   test('ADHERING: nothing snaps while the content is pulled past an end; the end of the bounce snaps', () => {
     const f = makeList(withList(PRACTICE, { button: true, list: { slideMode: ListSlideMode.ADHERING } }));
     f.list.numItems = 30;

@@ -1420,7 +1420,8 @@ export class List extends Component {
     if (this._inNestedScroll(event)) return;
     // The scroll view cancels the touched child's touch itself once a drag begins; the finger is still down.
     if (ScrollView.isOwnCancel(event)) return;
-    this._snapAfterTouch();
+    // The scroll view reports a cancelled touch as lifted too; the snapping waits for that report, so
+    // that one touch snaps once.
     this._scrollItem = null;
   }
 
