@@ -1,0 +1,183 @@
+import { AssetManager } from '../../../src/engine/assets/AssetManager';
+import { director } from '../../../src/engine/core/Director';
+import { Vec2 } from '../../../src/engine/core/math';
+import { Node } from '../../../src/engine/core/Node';
+import { InputManager } from '../../../src/engine/input/InputManager';
+import { CollisionManager } from '../../../src/engine/physics/CollisionManager';
+import { MemoryPlatform, MemoryStorage } from '../../../src/engine/platform/MemoryPlatform';
+import { setPlatform } from '../../../src/engine/platform/Platform';
+import { TweenSystem } from '../../../src/engine/tween/TweenSystem';
+import { BaseEventName } from '../../../src/scripts/framework/configs/Appcfg';
+import { AudioMgr } from '../../../src/scripts/framework/manager/AudioMgr';
+import { EventMgr } from '../../../src/scripts/framework/manager/EventMgr';
+import { PlatformManager } from '../../../src/scripts/framework/manager/PlatformManager';
+import { PoolMgr } from '../../../src/scripts/framework/manager/PoolMgr';
+import { ResCacheMgr } from '../../../src/scripts/framework/manager/ResCacheMgr';
+import { ResourceMgr } from '../../../src/scripts/framework/manager/ResourceMgr';
+import { TweenMgr } from '../../../src/scripts/framework/manager/TweenMgr';
+import { UIMgr } from '../../../src/scripts/framework/manager/UIMgr';
+import { UIUtils } from '../../../src/scripts/framework/utils/UIUtils';
+import { AudioCF, UICF, UIID } from '../../../src/scripts/game/config/Config';
+import { RecordLinks } from '../../../src/scripts/game/datas/RecordLinks';
+import { baseLevel } from '../../../src/scripts/game/game/baseLevel';
+import { monster } from '../../../src/scripts/game/game/monster';
+import { judgecrit } from '../../../src/scripts/game/game/swordEnchant';
+import { Label } from '../../../src/engine/ui/Label';
+import { Global } from '../../../src/scripts/game/global/Global';
+import { DataMgr } from '../../../src/scripts/game/manager/DataMgr';
+import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
+import SoulAdditionMgr from '../../../src/scripts/game/manager/SoulAdditionMgr';
+
+const GLOBAL_DEFAULTS = { ...Global };
+
+export interface Field {
+  platform: MemoryPlatform;
+  storage: MemoryStorage;
+  field: baseLevel;
+  /** Game events seen on the bus: [name, ...arguments without trailing undefined]. */
+  events: unknown[][];
+  /** Runs whole frames at the fixed 60 per second. */
+  frames(n: number): void;
+  /** Runs whole seconds of frames, letting pending loads answer between them. */
+  seconds(s: number): Promise<void>;
+  /** The monsters on the field. */
+  monsters(): monster[];
+  tap(path: string): void;
+  /** Whether a node of the field is shown, and the text of the label under it. */
+  shown(path: string): boolean;
+  text(path: string): string;
+  /** Kills every configured monster on the field, as a sword hit would, and lets the smoke end. */
+  killAll(): Promise<void>;
+  count(name: string): number;
+}
+
+const WATCHED = ['startAttack', 'MonsterDie', 'hitBoss', 'changeHp', 'win', 'lose', 'TaskEvent', 'RefreshGold', 'doLeader', 'RefreshMP'];
+
+async function settle(cond: () => boolean, label: string): Promise<void> {
+  for (let i = 0; i < 2000; i++) {
+    if (cond()) return;
+    await new Promise((r) => setTimeout(r, 1));
+  }
+  throw new Error(`never happened: ${label}`);
+}
+
+/** Loads the shipped tables once per test file. */
+async function loadTables(): Promise<void> {
+  if (DataMgr.getInstance().data) return;
+  await new Promise<void>((resolve) => {
+    const done = (): void => {
+      EventMgr.getInstance().off(BaseEventName.Loading, null, done);
+      resolve();
+    };
+    EventMgr.getInstance().on(BaseEventName.Loading, null, done);
+    DataMgr.getInstance().preload();
+  });
+}
+
+/**
+ * The real battle field from its prefab over real tables and records, with nothing above it: the field
+ * falls back to its own edges for the gate line when no home screen is open.
+ */
+export interface FieldOptions {
+  /** Main level to stand on, and whether the last main fight was lost. */
+  level?: number;
+  lose?: boolean;
+  seed?: number;
+  /** File loader; the content tree on disk when not given. */
+  files?: (url: string) => Promise<ArrayBuffer>;
+}
+
+export async function openField(options: FieldOptions = {}): Promise<Field> {
+  const seed = options.seed ?? 11;
+  const stored: Record<string, string> = {};
+  const storage = new MemoryStorage(stored);
+  const files = options.files ?? (await import('../../support/nodeFiles')).diskFiles();
+  const platform = new MemoryPlatform({ storage, files, seed, now: Date.UTC(2026, 0, 5, 10), timezoneOffset: () => 0 });
+  setPlatform(platform);
+  director.reset();
+  InputManager.instance.reset();
+  TweenSystem.instance.stopAll();
+  AssetManager.reset();
+  ResCacheMgr.reset();
+  ResourceMgr.reset();
+  UIMgr.reset();
+  TweenMgr.reset();
+  PoolMgr.reset();
+  AudioMgr.reset();
+  EventMgr.getInstance().removeAll();
+  UIUtils.lock = false;
+  Object.assign(Global, GLOBAL_DEFAULTS);
+  PlatformManager.setTargetForTest(null);
+  await loadTables();
+  PlayerMgr.reset();
+  PlayerMgr.getInstance().preload();
+  SoulAdditionMgr.getInstance().init();
+  const levels = PlayerMgr.getInstance().getLevelData();
+  if (options.level) levels?.setNowLevel(options.level);
+  if (options.lose) levels?.setIsLose(true);
+  CollisionManager.instance.enabled = true;
+  AudioMgr.getInstance().init(AudioCF);
+
+  const root = new Node('Canvas');
+  root.setContentSize(750, 1334);
+  root.setPosition(375, 667);
+  director.getScene().addChild(root);
+  const ui = UIMgr.getInstance();
+  ui.Init(root);
+  ui.setConf(UICF);
+  RecordLinks.setScreens(ui);
+
+  const events: unknown[][] = [];
+  const bus = EventMgr.getInstance();
+  for (const name of WATCHED) {
+    bus.on(name, events, (...args: unknown[]) => {
+      while (args.length > 0 && args[args.length - 1] === undefined) args.pop();
+      events.push([name, ...args]);
+    });
+  }
+  ui.openUI(UIID.baseLevel, UIID.UINONE);
+  await settle(() => !!ui.getUIById(UIID.baseLevel), 'the field opens');
+  const field = ui.getUIById(UIID.baseLevel);
+  if (!(field instanceof baseLevel)) throw new Error('the field screen is not a baseLevel');
+  director.step(1);
+  await settle(() => ['monster', 'loseBoold', 'fireSw'].every((p) => PoolMgr.getInstance().poolMap.has(p)), 'the pools fill');
+
+  const frames = (n: number): void => {
+    for (let i = 0; i < n; i++) {
+      platform.advance(1000 / 60);
+      director.step(1);
+    }
+  };
+  return {
+    platform,
+    storage,
+    field,
+    events,
+    frames,
+    seconds: async (s) => {
+      const total = Math.round(s * 60);
+      for (let done = 0; done < total; done += 10) {
+        await new Promise((r) => setTimeout(r, 0));
+        frames(Math.min(10, total - done));
+      }
+    },
+    monsters: () => (field.getMonsterLayer()?.children ?? []).map((n) => n.getComponent(monster)).filter((m): m is monster => !!m),
+    tap: (path) => {
+      const node = field.node.getChildByPath(path);
+      if (!node || !node.activeInHierarchy) throw new Error('no shown node ' + path);
+      // A real finger through the input system, on the middle of the node.
+      const at = node.convertToWorldSpaceAR(new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height));
+      InputManager.instance.touchStart(1, at.x, at.y);
+      InputManager.instance.touchEnd(1, at.x, at.y);
+    },
+    count: (name) => events.filter((e) => e[0] === name).length,
+    shown: (path) => !!field.node.getChildByPath(path)?.activeInHierarchy,
+    text: (path) => field.node.getChildByPath(path)?.getComponentInChildren(Label)?.string ?? '',
+    killAll: async () => {
+      const layer = field.getMonsterLayer();
+      for (const n of layer ? layer.children.slice() : []) n.getComponent(monster)?.loseBoold(new judgecrit(false, '1' + '0'.repeat(30)), null, null);
+      for (let i = 0; i < 60; i++) frames(1);
+      await new Promise((r) => setTimeout(r, 0));
+    },
+  };
+}
