@@ -3,6 +3,7 @@ import { director } from '../../src/engine/core/Director';
 import { InputManager } from '../../src/engine/input/InputManager';
 import { Node } from '../../src/engine/core/Node';
 import type { MemoryPlatform } from '../../src/engine/platform/MemoryPlatform';
+import { HorizontalDirection, LayoutType, VerticalDirection } from '../../src/engine/ui/Layout';
 import { makeList, moveContent, ONHOOK, PRACTICE, resetEngine, shownIds, SWORD_DRAW, withList } from './support';
 
 const input = InputManager.instance;
@@ -271,6 +272,43 @@ describe('scrollTo', () => {
     f.list.scrollTo(6, 0.5, null, true);
     expect(f.list._scrollToListId).toBe(null);
     expect(f.sv.isAutoScrolling()).toBe(false);
+  });
+
+  const BOTTOM_UP = withList(PRACTICE, {
+    view: { w: 640, h: 764, ax: 0.5, ay: 0 },
+    content: { w: 600, ax: 0.5, ay: 0 },
+    layout: { type: LayoutType.VERTICAL, bottom: 15, spacingY: 15, vertical: VerticalDirection.BOTTOM_TO_TOP },
+    item: { w: 642, h: 148, x: 0, y: 89 },
+  });
+  const RIGHT_LEFT = withList(ONHOOK, {
+    view: { w: 585, h: 75, ax: 1, ay: 0.5 },
+    content: { w: 100, h: 75, ax: 1, ay: 0.5 },
+    layout: { type: LayoutType.HORIZONTAL, spacingX: 15, horizontal: HorizontalDirection.RIGHT_TO_LEFT },
+    item: { w: 178, h: 69, x: -89, y: 0 },
+  });
+
+  test.each([
+    ['top to bottom', PRACTICE, 'y', 163 * 5],
+    ['bottom to top', BOTTOM_UP, 'y', -163 * 5],
+    ['left to right', ONHOOK, 'x', -193 * 5],
+    ['right to left', RIGHT_LEFT, 'x', 193 * 5],
+  ] as const)('%s: scrollTo brings the item to the leading edge, and asked again starts nothing', (_name, setup, axis, pos) => {
+    const f = makeList(setup);
+    f.list.numItems = 20;
+    f.list.scrollTo(5, 0);
+    expect(f.content[axis]).toBeCloseTo(pos, 6);
+    expect(shownIds(f.content)).toContain(5);
+    director.step(10);
+    f.list.scrollTo(5, 0.5);
+    expect(f.sv.isAutoScrolling()).toBe(false);
+    expect(f.list._scrollToListId).toBe(null);
+  });
+
+  test('an underfilled run of rows can be centred in the view', () => {
+    const f = makeList(withList(PRACTICE, { list: { lackCenter: true } }));
+    f.list.numItems = 3;
+    const run = 3 * 148 + 2 * 15;
+    expect(f.list.getItemByListId(0)?.y).toBeCloseTo(-(763.9 - run) / 2 - 74, 6);
   });
 
   test('does nothing before initialisation', () => {
