@@ -15,6 +15,7 @@ import { SignData } from '../datas/SignData';
 import { SkillLevelData } from '../datas/SkillLevelData';
 import { StoneData } from '../datas/StoneData';
 import { SwordSoulData } from '../datas/SwordSoulData';
+import TaskData from '../datas/TaskData';
 import { TrackData } from '../datas/TrackData';
 import WeaponData from '../datas/WeaponData';
 import { Global } from '../global/Global';
@@ -39,7 +40,7 @@ export interface QuestRecord {
   judgeIsFinish(task: QuestTask): void;
 }
 
-/** Makes the quest record; its module registers one with `setTaskDataFactory` when it is imported. */
+/** Makes the quest record; the real one unless a test puts a stand-in in its place. */
 export type QuestRecordFactory = () => QuestRecord;
 
 /**
@@ -49,10 +50,10 @@ export type QuestRecordFactory = () => QuestRecord;
 export class PlayerMgr {
   private static instance: PlayerMgr | null = null;
   /**
-   * Registration point of the quest record, which sits in the eighth place of the load order but
-   * reads the weapon and level records back; its module fills this in.
+   * Maker of the quest record, eighth in the load order. Tests may put a stand-in in its place;
+   * null leaves the run without quests.
    */
-  private static taskDataFactory: QuestRecordFactory | null = null;
+  private static taskDataFactory: QuestRecordFactory | null = () => new TaskData();
 
   static getInstance(): PlayerMgr {
     if (!PlayerMgr.instance) {
@@ -79,7 +80,7 @@ export class PlayerMgr {
   OrderData: OrderData | undefined;
   levelData: LevelData | undefined;
   weaponData: WeaponData | undefined;
-  taskData: QuestRecord | undefined;
+  taskData: TaskData | undefined;
   autoData: AutoData | undefined;
   swordSoulData: SwordSoulData | undefined;
   petData: PetData | undefined;
@@ -134,13 +135,14 @@ export class PlayerMgr {
     return record;
   }
 
-  private makeTaskData(): QuestRecord | undefined {
+  private makeTaskData(): TaskData | undefined {
     const factory = PlayerMgr.taskDataFactory;
     if (!factory) {
       LogMgr.getInstance().error('PlayerMgr: no quest record registered; quests are not loaded');
       return undefined;
     }
-    return PlayerMgr.loaded(factory());
+    // A stand-in answers only what the records ask of the quest record.
+    return PlayerMgr.loaded(factory()) as TaskData;
   }
 
   /** What the group changes of the switches: "A" caps the training videos, "B" and "D" also show the story. */
@@ -174,7 +176,7 @@ export class PlayerMgr {
   getWeaponData(): WeaponData | undefined {
     return this.weaponData;
   }
-  getTaskData(): QuestRecord | undefined {
+  getTaskData(): TaskData | undefined {
     return this.taskData;
   }
   getAutoData(): AutoData | undefined {
