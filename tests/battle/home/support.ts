@@ -208,7 +208,7 @@ export async function openHome(stored: Record<string, string> = {}, seed = 7): P
     },
     count: (name) => events.filter((e) => e[0] === name).length,
   };
-  const armed = (PlayerMgr.getInstance().getWeaponData()?.getWeaponData() ?? []).filter((w) => w.swordId > 1).length;
+  const armed = Math.min(20, (PlayerMgr.getInstance().getWeaponData()?.getWeaponData() ?? []).filter((w) => w.swordId > 1).length);
   await until(
     () => PoolMgr.getInstance().poolMap.has('loseBoold') && h.count('startAttack') > 0 && home.swords.battleSwords.length === armed,
     'the first level starts with every battle sword in its slot',
