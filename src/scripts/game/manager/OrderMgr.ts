@@ -138,6 +138,19 @@ export class OrderMgr implements GameTimers {
     if (this.OrderData.getisSpeedUp()) this.setSpeedUpTime(this.OrderData.getNowSpeedUpTime());
   }
 
+  /** The records, taken from the player manager when a ticker starts before `init`. */
+  private orderRecord(): OrderData | undefined {
+    return (this.OrderData ??= PlayerMgr.getInstance().getOrderData());
+  }
+
+  private autoRecord(): AutoData | undefined {
+    return (this.autoData ??= PlayerMgr.getInstance().getAutoData());
+  }
+
+  private potRecord(): OnHookData | undefined {
+    return (this.OnHookData ??= PlayerMgr.getInstance().getOnHookData());
+  }
+
   /** The effect of a training ability at the player's level of it. */
   private ability(kind: abilityEnum): number {
     const skills = PlayerMgr.getInstance().getSkillLevelData();
@@ -319,7 +332,7 @@ export class OrderMgr implements GameTimers {
     this.onlineTime += 1;
     sign?.setOnLineTime(this.onlineTime);
     this.push<OnlineView>(UIID.UIOnline, 'setOnLineTime');
-    this.OrderData?.setLastOrderTime(TimeUtils.GetTimeBySecond());
+    this.orderRecord()?.setLastOrderTime(TimeUtils.GetTimeBySecond());
     let red = false;
     if (sign) {
       const rows = DataMgr.getInstance().getAllOnlineRewardCfg();
@@ -336,9 +349,8 @@ export class OrderMgr implements GameTimers {
   /** Starts the stamina countdown with the given seconds or a full period; nothing while one runs. */
   setPPSche(seconds?: number): void {
     if (this.ppTime > 0 || this.isPPSche || OrderMgr.running(this.ppTick, this)) return;
-    const order = this.OrderData ?? PlayerMgr.getInstance().getOrderData();
+    const order = this.orderRecord();
     if (!order) return;
-    this.OrderData = order;
     this.ppTime = seconds && seconds > 0 ? seconds : order.getPPTime();
     UIUtils.schedule(this.ppTick, this, 1);
   }
@@ -374,9 +386,8 @@ export class OrderMgr implements GameTimers {
 
   /** With seconds: resumes a speed-up with that many left. Without: one more activation. */
   setSpeedUpTime(seconds?: number): void {
-    const order = this.OrderData ?? PlayerMgr.getInstance().getOrderData();
+    const order = this.orderRecord();
     if (!order) return;
-    this.OrderData = order;
     const running = OrderMgr.running(this.speedTick, this);
     if (seconds !== undefined) this.SpeedUpTime = seconds;
     else if (running) this.SpeedUpTime += order.getSpeedUpTime();
@@ -397,9 +408,8 @@ export class OrderMgr implements GameTimers {
   /** Starts the auto-attack countdown; nothing while one runs. */
   setAutoSche(seconds?: number): void {
     if (OrderMgr.running(this.autoTick, this)) return;
-    const auto = this.autoData ?? PlayerMgr.getInstance().getAutoData();
+    const auto = this.autoRecord();
     if (!auto) return;
-    this.autoData = auto;
     this.autoTime = seconds && seconds > 0 ? seconds : auto.getCurAutoNum();
     UIUtils.schedule(this.autoTick, this, 1);
   }
@@ -409,7 +419,7 @@ export class OrderMgr implements GameTimers {
     if (!auto) return;
     // From the record, so that time added or cleared meanwhile counts.
     this.autoTime = auto.getCurAutoNum() - 1;
-    (this.OrderData ?? PlayerMgr.getInstance().getOrderData())?.setLastOrderTime(TimeUtils.GetTimeBySecond());
+    this.orderRecord()?.setLastOrderTime(TimeUtils.GetTimeBySecond());
     auto.setCurAutoNum(this.autoTime);
     this.push<HomeView>(UIID.UIHome, 'setCurAutoNum');
     if (this.autoTime < 0) {
@@ -423,9 +433,8 @@ export class OrderMgr implements GameTimers {
   /** Redraws the home screen's pot button and (re)starts the pot's ticker while the pot is below its limits. */
   doOnHook(): void {
     this.push<HomeView>(UIID.UIHome, 'changeOnHook');
-    const pot = this.OnHookData ?? PlayerMgr.getInstance().getOnHookData();
+    const pot = this.potRecord();
     if (!pot) return;
-    this.OnHookData = pot;
     this.onHookTime = pot.getOnHookTime();
     if (this.onHookTime >= RecordParams.num(POS_HOOK_LIMIT) || this.onHookTime >= this.ability(abilityEnum.addOffLineTime)) return;
     UIUtils.unSchedule(this.hookTick, this);
