@@ -159,8 +159,8 @@ export class OrderMgr implements GameTimers {
 
   /** Credits the time since the last-active stamp. */
   offLine(): void {
-    const order = this.OrderData;
-    const auto = this.autoData;
+    const order = this.orderRecord();
+    const auto = this.autoRecord();
     if (!order || !auto) return;
     const log = LogMgr.getInstance();
     log.info('计算离线时间');
@@ -224,7 +224,7 @@ export class OrderMgr implements GameTimers {
 
   /** Credits the idle pot; false when it was already full, which ends the catch-up. */
   private offLinePot(t: number): boolean {
-    const pot = this.OnHookData;
+    const pot = this.potRecord();
     if (!pot) return true;
     const cap = this.ability(abilityEnum.addOffLineTime);
     const before = pot.getOnHookTime();
