@@ -59,6 +59,11 @@ describe('the engine in the browser', () => {
     expect(rx - lx).toBeGreaterThan(250);
     expect(light).toBeGreaterThan(60);
     expect(near(at(s, [rx + 30, ly]), NAVY)).toBe(true);
+    // The glyph-sheet counter shows in its gold tint.
+    const [cx, cy] = p.counter;
+    let gold = 0;
+    for (let x = cx - 60; x <= cx + 60; x += 2) for (let y = cy - 15; y <= cy + 15; y += 3) if (near(at(s, [x, y]), [242, 181, 49], 40)) gold++;
+    expect(gold).toBeGreaterThan(20);
     expect(errors).toEqual([]);
   });
 

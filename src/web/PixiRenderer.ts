@@ -17,7 +17,7 @@ import { AssetManager } from '../engine/assets/AssetManager';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Texture2D } from '../engine/assets/Texture2D';
 import { Director } from '../engine/core/Director';
-import { DEG_TO_RAD, type Color } from '../engine/core/math';
+import { Color, DEG_TO_RAD } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { EditBox } from '../engine/ui/EditBox';
 import { CacheMode, HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from '../engine/ui/Label';
@@ -44,8 +44,19 @@ interface NodeView {
   maskShape: Graphics | null;
   maskVersion: number;
   children: Node[];
+  /** The views of `children`, in the same order (the walk needs no lookup). */
+  childViews: NodeView[];
   seen: number;
+  /** Number of components at the last scan for the drawing component and the mask. */
+  compCount: number;
+  mask: Mask | null;
+  /** Size and anchor the visual was laid out for (a move alone does not redraw it). */
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
 }
+
 
 const baseTextures = new WeakMap<Texture2D, Texture>();
 const frameTextures = new WeakMap<SpriteFrame, Texture>();
@@ -88,6 +99,9 @@ function hookRelease(): void {
 }
 
 const hex = (c: Readonly<Color>) => c.toNumber();
+const WHITE = new Color(255, 255, 255, 255);
+/** The style each text object was last given, so that an unchanged style is not set (and drawn) again. */
+const styleKeys = new WeakMap<Text | BitmapText, string>();
 
 /**
  * Draws the engine's node tree with PixiJS: one container per node, kept in step with the node's
@@ -112,12 +126,12 @@ export class PixiRenderer {
   }
 
   /** A renderer on the canvas (WebGL, else the 2D canvas). */
-  static async create(canvas: HTMLCanvasElement, width: number, height: number): Promise<PixiRenderer> {
+  static async create(canvas: HTMLCanvasElement, width: number, height: number, preference: 'webgl' | 'canvas' = 'webgl'): Promise<PixiRenderer> {
     const renderer = await autoDetectRenderer({
       canvas,
       width,
       height,
-      preference: ['webgl', 'canvas'],
+      preference: preference === 'canvas' ? ['canvas', 'webgl'] : ['webgl', 'canvas'],
       background: '#1d2340',
       antialias: true,
       autoDensity: true,
@@ -171,7 +185,7 @@ export class PixiRenderer {
   private viewOf(node: Node): NodeView {
     let v = this.views.get(node);
     if (!v) {
-      v = { node, container: new Container(), version: -1, drawVersion: -1, drawComp: null, kind: null, visual: null, maskShape: null, maskVersion: -1, children: [], seen: 0 };
+      v = { node, container: new Container(), version: -1, drawVersion: -1, drawComp: null, kind: null, visual: null, maskShape: null, maskVersion: -1, children: [], childViews: [], seen: 0, compCount: -1, mask: null, w: -1, h: -1, ax: -1, ay: -1 };
       v.container.label = node.name;
       this.views.set(node, v);
     }
@@ -194,15 +208,29 @@ export class PixiRenderer {
       v.version = node.version;
       return;
     }
-    const draw = this.drawingComponent(node);
-    const drawChanged = draw !== v.drawComp || (draw !== null && draw.renderVersion !== v.drawVersion);
-    if (nodeChanged || drawChanged) {
+    let draw = v.drawComp;
+    let rescanned = false;
+    if (node.components.length !== v.compCount || (draw !== null && draw.node !== node)) {
+      draw = this.drawingComponent(node);
+      v.mask = node.getComponent(Mask);
+      v.compCount = node.components.length;
+      rescanned = true;
+    }
+    const drawChanged = rescanned || (draw !== null && draw.renderVersion !== v.drawVersion);
+
+    const reshaped = nodeChanged && (v.w !== node.width || v.h !== node.height || v.ax !== node.anchorX || v.ay !== node.anchorY);
+    // Streaks are drawn in the node's space from world points, so they follow every move.
+    if (drawChanged || reshaped || (nodeChanged && draw instanceof MotionStreak)) {
+      v.w = node.width;
+      v.h = node.height;
+      v.ax = node.anchorX;
+      v.ay = node.anchorY;
       this.updateVisual(v, draw);
       v.drawComp = draw;
       v.drawVersion = draw ? draw.renderVersion : -1;
-      this.updateMask(v, node.getComponent(Mask));
+      this.updateMask(v, v.mask);
     } else {
-      const mask = node.getComponent(Mask);
+      const mask = v.mask;
       if ((mask && mask.renderVersion !== v.maskVersion) || (!mask && v.maskVersion !== -1)) this.updateMask(v, mask);
     }
     if (nodeChanged) {
@@ -211,19 +239,20 @@ export class PixiRenderer {
       const kids = node.children;
       if (!sameList(kids, v.children)) {
         v.children = kids.slice();
+        v.childViews = kids.map((k) => this.viewOf(k));
         this.structureChanged = true;
         const desired: Container[] = [];
         if (v.visual) desired.push(v.visual);
         if (v.visual?.mask instanceof Graphics) desired.push(v.visual.mask);
         if (v.maskShape) desired.push(v.maskShape);
-        for (const k of kids) desired.push(this.viewOf(k).container);
+        for (const kv of v.childViews) desired.push(kv.container);
         c.removeChildren();
         if (desired.length > 0) c.addChild(...desired);
       }
       v.version = node.version;
     }
-    const kids = v.children;
-    for (let i = 0; i < kids.length; i++) this.syncNode(this.viewOf(kids[i]));
+    const kids = v.childViews;
+    for (let i = 0; i < kids.length; i++) this.syncNode(kids[i]);
   }
 
   /** Frees the display objects of nodes no longer in the tree. */
@@ -239,10 +268,10 @@ export class PixiRenderer {
     }
   }
 
+  /** The node's drawing component (enabled or not: enabling it raises its render version). */
   private drawingComponent(node: Node): RenderComponent | null {
     for (const comp of node.components) {
-      if (!(comp instanceof RenderComponent) || comp instanceof Mask || !comp.enabled) continue;
-      return comp;
+      if (comp instanceof RenderComponent && !(comp instanceof Mask)) return comp;
     }
     return null;
   }
@@ -285,7 +314,8 @@ export class PixiRenderer {
     const left = -node.anchorX * w;
     const top = -(1 - node.anchorY) * h;
     visual.visible = !!tex && w !== 0 && h !== 0;
-    visual.filters = s.grayscale ? [this.grey()] : [];
+    const grey = s.grayscale;
+    if (grey !== ((visual.filters?.length ?? 0) > 0)) visual.filters = grey ? [this.grey()] : null;
     if (!tex) return;
     if (visual instanceof NineSliceSprite) {
       const f = s.spriteFrame as SpriteFrame;
@@ -373,14 +403,15 @@ export class PixiRenderer {
     if (!visual) return;
     const t = visual as Text | BitmapText;
     const color = node.color;
-    if (bitmap) {
-      // Glyph sheets are shared per style; the colour is a tint, so counters of every colour share one sheet.
-      t.style = this.textStyle(label, lay.fontSize, { r: 255, g: 255, b: 255, a: 255 } as Color);
-      t.tint = hex(color);
-    } else {
-      t.style = this.textStyle(label, lay.fontSize, color);
+    // Glyph sheets are shared per style; a counter's colour is a tint, so counters of every colour share one sheet.
+    const style = this.textStyle(label, lay.fontSize, bitmap ? WHITE : color);
+    const key = JSON.stringify(style);
+    if (styleKeys.get(t) !== key) {
+      styleKeys.set(t, key);
+      t.style = style;
     }
-    t.text = text;
+    if (bitmap) t.tint = hex(color);
+    if (t.text !== text) t.text = text;
     const w = node.width;
     const h = node.height;
     const textW = Math.max(0, ...lay.widths);
@@ -476,7 +507,7 @@ export class PixiRenderer {
 
   private updateMask(v: NodeView, mask: Mask | null): void {
     const c = v.container;
-    if (!mask || !mask.enabledInHierarchy) {
+    if (!mask || !mask.enabledInHierarchy || mask.node !== v.node) {
       if (v.maskShape) {
         c.setMask({ mask: null });
         v.maskShape.removeFromParent();

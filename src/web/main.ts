@@ -45,7 +45,8 @@ async function boot(): Promise<void> {
   const director = Director.instance;
   director.once(Director.EVENT_AFTER_SCENE_LAUNCH, hideSplash);
 
-  const renderer = await PixiRenderer.create(canvas, window.innerWidth, window.innerHeight);
+  const params = new URLSearchParams(location.search);
+  const renderer = await PixiRenderer.create(canvas, window.innerWidth, window.innerHeight, params.get('renderer') === 'canvas' ? 'canvas' : 'webgl');
   const fit = () => renderer.resize(window.innerWidth, window.innerHeight);
   window.addEventListener('resize', fit);
   fit();
@@ -64,11 +65,14 @@ async function boot(): Promise<void> {
   clock.start();
   (globalThis as { __renderer?: PixiRenderer }).__renderer = renderer;
 
-  const scene = new URLSearchParams(location.search).get('scene');
+  // The browser tests' and benchmarks' own scenes; loaded on demand, so the game's page does not carry them.
+  const scene = params.get('scene');
   if (scene === 'fixture') {
-    // The browser tests' own scene; loaded on demand, so the game's page does not carry it.
-    const fixture = await import('../../e2e/fixtures/engineScene');
-    await fixture.runFixture();
+    await (await import('../../e2e/fixtures/engineScene')).runFixture();
+    return;
+  }
+  if (scene === 'bench-moving' || scene === 'bench-static') {
+    await (await import('../../e2e/fixtures/benchScene')).runBench(scene.slice('bench-'.length));
     return;
   }
 
