@@ -67,14 +67,14 @@ function bar(name: 'hp' | 'wear', caption: string, x: number): PrefabBuilder {
 
 /** A round button with its ring (a radial fill, full at rest) and the countdown label under it. */
 function ringButton(name: string, ring: string, art: string, ringArt: string, y: number): PrefabBuilder {
-  return new PrefabBuilder(name, { x: 318, y, width: 116, height: 116, scaleX: 0.8, scaleY: 0.8 })
+  return new PrefabBuilder(name, { x: 322, y, width: 116, height: 116, scaleX: 0.8, scaleY: 0.8 })
     .comp(Sprite, picture(art))
     .child(
       new PrefabBuilder(ring, { width: 132, height: 132 }).comp(
         Sprite,
         picture(ringArt, { type: SpriteType.FILLED, fillType: FillType.RADIAL, fillCenter: { x: 0.5, y: 0.5 }, fillStart: 0.25, fillRange: 1 }),
       ),
-      new PrefabBuilder('timeBg', { y: -74, width: 112, height: 34 })
+      new PrefabBuilder('timeBg', { y: -74, width: 112, height: 34, active: false })
         .comp(Sprite, picture('time_bg', { type: SpriteType.SLICED }))
         .child(text('time', '00:00', 22, { width: 112, height: 30, active: false })),
     );
@@ -95,12 +95,12 @@ function homePrefab(): PrefabBuilder {
     loop: true,
   });
   const slots = new PrefabBuilder('swordLayout', { y: SLOTS_Y, width: 750, height: 300 });
-  const speed = ringButton('btnSpeedUp', 'autoSwordPro1', 'btn_speed', 'ring_speed', -300).child(
+  const speed = ringButton('btnSpeedUp', 'autoSwordPro1', 'btn_speed', 'ring_speed', -430).child(
     new PrefabBuilder('level', { x: 40, y: 40, width: 44, height: 44, active: false })
       .comp(Sprite, picture('badge_level'))
       .child(text('num', '0', 22, { width: 44, height: 30 })),
   );
-  const auto = ringButton('btnAutoSword', 'autoSwordPro', 'btn_auto', 'ring_auto', -150).set({ active: false });
+  const auto = ringButton('btnAutoSword', 'autoSwordPro', 'btn_auto', 'ring_auto', -295).set({ active: false });
   const flash = new PrefabBuilder('bloodEffect', { ...SCREEN, active: false, opacity: 0 }).comp(Sprite, picture('bloodEffect'));
   const numbers = new PrefabBuilder('bloodLayer', { ...SCREEN });
   return new PrefabBuilder('UIHome', SCREEN)

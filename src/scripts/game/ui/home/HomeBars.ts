@@ -181,6 +181,9 @@ export class HomeBars {
     const label = this.timeLabel;
     if (!label) return;
     label.node.active = visible;
+    // The label sits on its own little plate, which shows and hides with it.
+    const plate = label.node.parent;
+    if (plate && plate.name === 'timeBg') plate.active = visible;
     const s = Math.max(0, Math.floor(Number(seconds) || 0));
     label.string = s >= 3600 ? TimeUtils.SecondToHours(s) : TimeUtils.SecondToMinutes(s);
   }
