@@ -58,7 +58,6 @@ export class Label extends RenderComponent {
   private _fontFamily = DEFAULT_FONT;
   private _bold = false;
   private _italic = false;
-  private _underline = false;
   private _horizontalAlign = HorizontalTextAlignment.LEFT;
   private _verticalAlign = VerticalTextAlignment.TOP;
   private _overflow = Overflow.NONE;
@@ -115,12 +114,6 @@ export class Label extends RenderComponent {
   }
   set isItalic(v: boolean) {
     this.setFlag('_italic', v);
-  }
-  get isUnderline(): boolean {
-    return this._underline;
-  }
-  set isUnderline(v: boolean) {
-    this.setFlag('_underline', v);
   }
   get enableWrapText(): boolean {
     return this._enableWrapText;
@@ -270,7 +263,7 @@ export class Label extends RenderComponent {
     this.changed();
   }
 
-  private setFlag(field: '_bold' | '_italic' | '_underline' | '_enableWrapText', v: boolean): void {
+  private setFlag(field: '_bold' | '_italic' | '_enableWrapText', v: boolean): void {
     const b = !!v;
     if (b === this[field]) return;
     this[field] = b;

@@ -10,7 +10,6 @@ export interface RichStyle {
   fontSize: number;
   bold: boolean;
   italic: boolean;
-  underline: boolean;
   outlineColor: Color | null;
   outlineWidth: number;
 }
@@ -44,7 +43,7 @@ function attr(body: string, name: string): string | null {
 }
 
 /**
- * Splits markup into styled pieces. Tags: <color=#rrggbb>, <size=30>, <b>, <i>, <u>,
+ * Splits markup into styled pieces. Tags: <color=#rrggbb>, <size=30>, <b>, <i>,
  * <outline color=#000000 width=2>, each closed by its </name>, and <br/>. "\n" breaks lines too.
  * A closing tag without its opening tag and unknown tags are dropped; their text is not shown.
  */
@@ -89,7 +88,6 @@ export function parseRichText(text: string, base: RichStyle): Piece[] {
       if (n > 0) next.fontSize = n;
     } else if (name === 'b') next.bold = true;
     else if (name === 'i') next.italic = true;
-    else if (name === 'u') next.underline = true;
     else if (name === 'outline') {
       const c = new Color(0, 0, 0, 255);
       const col = attr(body, 'color');
@@ -176,7 +174,7 @@ export class RichText extends RenderComponent {
   }
 
   private baseStyle(): RichStyle {
-    return { color: null, fontSize: this._fontSize, bold: false, italic: false, underline: false, outlineColor: null, outlineWidth: 0 };
+    return { color: null, fontSize: this._fontSize, bold: false, italic: false, outlineColor: null, outlineWidth: 0 };
   }
 
   private relayout(): void {

@@ -70,7 +70,7 @@ describe('label overflow', () => {
 });
 
 describe('rich text', () => {
-  const base = { color: null, fontSize: 30, bold: false, italic: false, underline: false, outlineColor: null, outlineWidth: 0 };
+  const base = { color: null, fontSize: 30, bold: false, italic: false, outlineColor: null, outlineWidth: 0 };
 
   test('tags set colour, size and bold and close back to the outer style; unknown and stray tags vanish', () => {
     const pieces = parseRichText('a<color=#ff0000>红<size=50><b>大</b></size></color><x>b</i>', base);
