@@ -1,0 +1,195 @@
+/**
+ * The game played headless: `bootGame` resets every engine and game singleton, starts the real game on
+ * a memory platform over the real bundles (scene "loading" through its stages into scene "Main") and
+ * hands back the means to step time, find nodes by name and tap them.
+ *
+ *   const game = await bootGame({ storage: { 'sword_bremlow:udata': '...' } });
+ *   await game.until(() => !!game.find('UIHome'), 'the home screen opens');
+ *   game.tap('UIHome/swordLayout');
+ *   await game.step(2);
+ */
+import { AssetManager } from '../../src/engine/assets/AssetManager';
+import { Director, director } from '../../src/engine/core/Director';
+import type { Node } from '../../src/engine/core/Node';
+import { InputManager } from '../../src/engine/input/InputManager';
+import { CollisionManager } from '../../src/engine/physics/CollisionManager';
+import { MemoryPlatform, MemoryStorage, seededRandom } from '../../src/engine/platform/MemoryPlatform';
+import { setPlatform } from '../../src/engine/platform/Platform';
+import { TweenSystem } from '../../src/engine/tween/TweenSystem';
+import { startGame } from '../../src/scripts/GameEntry';
+import { Main } from '../../src/scripts/Main';
+import { BaseData } from '../../src/scripts/framework/base/BaseData';
+import type { BaseUI } from '../../src/scripts/framework/base/BaseUI';
+import type { Platform as Target } from '../../src/scripts/framework/configs/Platform';
+import { AudioMgr } from '../../src/scripts/framework/manager/AudioMgr';
+import { EventMgr } from '../../src/scripts/framework/manager/EventMgr';
+import { PlatformManager } from '../../src/scripts/framework/manager/PlatformManager';
+import { PoolMgr } from '../../src/scripts/framework/manager/PoolMgr';
+import { ResCacheMgr } from '../../src/scripts/framework/manager/ResCacheMgr';
+import { ResourceMgr } from '../../src/scripts/framework/manager/ResourceMgr';
+import { SdkMgr } from '../../src/scripts/framework/manager/SdkMgr';
+import { TweenMgr } from '../../src/scripts/framework/manager/TweenMgr';
+import { UIMgr } from '../../src/scripts/framework/manager/UIMgr';
+import { WechatEventMgr } from '../../src/scripts/framework/manager/WechatEventMgr';
+import { ServerdataMgr } from '../../src/scripts/framework/serverdata/ServerdataMgr';
+import { UIUtils } from '../../src/scripts/framework/utils/UIUtils';
+import type { UIID } from '../../src/scripts/game/config/Config';
+import { RecordLinks } from '../../src/scripts/game/datas/RecordLinks';
+import { Global } from '../../src/scripts/game/global/Global';
+import { DataMgr } from '../../src/scripts/game/manager/DataMgr';
+import { LangMgr } from '../../src/scripts/game/manager/LangMgr';
+import { OrderMgr } from '../../src/scripts/game/manager/OrderMgr';
+import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
+import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
+import TaskMgr from '../../src/scripts/game/manager/TaskMgr';
+import { diskFiles } from './nodeFiles';
+
+/** Monday 5 January 2026, 10:00 UTC: the default start of the wall clock (local time is UTC unless asked). */
+export const T0 = Date.UTC(2026, 0, 5, 10, 0, 0);
+/** Frames per second of game time. */
+export const FPS = 60;
+
+const GLOBAL_DEFAULTS = { ...Global };
+
+export interface BootOptions {
+  /** The stored items to start from (a storage object is used as it is, so that two boots can share it). */
+  storage?: MemoryStorage | Record<string, string>;
+  /** Wall clock at boot, epoch ms. */
+  now?: number;
+  random?: () => number;
+  /** Local time zone as minutes behind UTC (Date#getTimezoneOffset); 0 by default. */
+  timezoneOffset?: number;
+  /** The screen in device pixels; the design area's 750 x 1334 by default. */
+  screen?: { width: number; height: number };
+  /** Behave as built for another host target. */
+  target?: Target;
+  /** Game seconds to wait for scene "Main" before failing; 30 by default. */
+  limit?: number;
+}
+
+export interface Game {
+  director: Director;
+  platform: MemoryPlatform;
+  storage: MemoryStorage;
+  /** Game seconds: 60 steps a second, the wall clock moving with them, pending loads answering in between. */
+  step(seconds: number): Promise<void>;
+  /** Whole frames at once, without letting loads answer. */
+  frames(n: number): void;
+  /** Steps frames (letting loads answer) until the condition holds; fails naming the label after `limit` game seconds. */
+  until(cond: () => boolean, label: string, limit?: number): Promise<void>;
+  /** A touch start and end at the world centre of the node at the path; answers the nodes that took it. */
+  tap(path: string): Node[];
+  /** The node at a path of names from the UI root ("UIHome/btnWeapon"), or null. */
+  find(path: string): Node | null;
+  /** The open screen of an id, or null. */
+  screen<T extends BaseUI = BaseUI>(id: UIID): T | null;
+}
+
+/** Forgets a singleton that has no reset of its own, so that the next `getInstance` makes a fresh one. */
+function forget(cls: object): void {
+  (cls as { instance?: unknown }).instance = null;
+}
+
+/** Back to a process that has not started: engine, framework, records, timers, switches, bus. */
+export function resetGame(): void {
+  director.reset();
+  InputManager.instance.reset();
+  TweenSystem.instance.stopAll();
+  CollisionManager.instance.enabled = false;
+  AssetManager.reset();
+  ResCacheMgr.reset();
+  ResourceMgr.reset();
+  UIMgr.reset();
+  TweenMgr.reset();
+  PoolMgr.reset();
+  AudioMgr.reset();
+  OrderMgr.reset();
+  OrderMgr.setMainScene(null);
+  PlayerMgr.reset();
+  for (const cls of [DataMgr, LangMgr, SoulAdditionMgr, TaskMgr, SdkMgr, PlatformManager, WechatEventMgr]) forget(cls);
+  EventMgr.getInstance().removeAll();
+  RecordLinks.setScreens(null);
+  RecordLinks.setTimers(null);
+  RecordLinks.setLater(null);
+  BaseData.setCloudSaver(ServerdataMgr);
+  UIUtils.lock = false;
+  Object.assign(Global, GLOBAL_DEFAULTS);
+  PlatformManager.setTargetForTest(null);
+  Main.instance = null;
+}
+
+const yieldToLoads = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+/** Boots the real game headless and answers once scene "Main" runs and its start has run. */
+export async function bootGame(options: BootOptions = {}): Promise<Game> {
+  resetGame();
+  const storage = options.storage instanceof MemoryStorage ? options.storage : new MemoryStorage(options.storage ?? {});
+  const offset = options.timezoneOffset ?? 0;
+  const platform = new MemoryPlatform({
+    storage,
+    now: options.now ?? T0,
+    random: options.random ?? seededRandom(7),
+    files: diskFiles(),
+    timezoneOffset: () => offset,
+  });
+  setPlatform(platform);
+  if (options.target) PlatformManager.setTargetForTest(options.target);
+  const screen = options.screen ?? { width: 750, height: 1334 };
+  director.view.setFrameSize(screen.width, screen.height);
+
+  let frame = 0;
+  const frames = (n: number): void => {
+    for (let i = 0; i < n; i++) {
+      // Whole milliseconds, 1000 every 60 frames.
+      const ms = Math.round(((frame + 1) * 1000) / FPS) - Math.round((frame * 1000) / FPS);
+      frame++;
+      platform.advance(ms);
+      director.step(1);
+    }
+  };
+  const until = async (cond: () => boolean, label: string, limit = 30): Promise<void> => {
+    for (let f = 0; f < limit * FPS; f++) {
+      if (cond()) return;
+      await yieldToLoads();
+      if (cond()) return;
+      frames(1);
+    }
+    if (!cond()) throw new Error(`never happened within ${limit} s: ${label}`);
+  };
+  const find = (path: string): Node | null => {
+    let node: Node | null = UIMgr.getInstance().uiRoot;
+    for (const name of path.split('/').filter(Boolean)) {
+      node = node?.getChildByName(name) ?? null;
+      if (!node) return null;
+    }
+    return node;
+  };
+
+  await startGame();
+  await until(() => director.getScene().name === 'Main' && !!Main.instance, 'scene "Main" runs', options.limit);
+  // The main scene's start runs on its first frame.
+  frames(1);
+
+  return {
+    director,
+    platform,
+    storage,
+    frames,
+    until,
+    find,
+    step: async (seconds) => {
+      const total = Math.round(seconds * FPS);
+      for (let done = 0; done < total; done += 10) {
+        await yieldToLoads();
+        frames(Math.min(10, total - done));
+      }
+      await yieldToLoads();
+    },
+    tap: (path) => {
+      const node = find(path);
+      if (!node) throw new Error(`tap: no node at "${path}"`);
+      return InputManager.instance.tapNode(node);
+    },
+    screen: <T extends BaseUI = BaseUI>(id: UIID) => UIMgr.getInstance().getUIById(id) as T | null,
+  };
+}
