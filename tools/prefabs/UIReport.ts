@@ -7,10 +7,10 @@ import { BROWN, art, button, closeButton, common, dim, label, note, panel, pic, 
 
 const HEIGHT = 940;
 const OPTIONS: [node: string, text: string, x: number, y: number][] = [
-  ['btnPublicity', '虚假宣传', -140, 270],
-  ['btnDataloss', '数据丢失', 140, 270],
-  ['btnGameStuck', '游戏卡死', -140, 190],
-  ['btnunableAD', '无法看广告', 140, 190],
+  ['btnPublicity', '虚假宣传', -140, 300],
+  ['btnDataloss', '数据丢失', 140, 300],
+  ['btnGameStuck', '游戏卡死', -140, 220],
+  ['btnunableAD', '无法看广告', 140, 220],
 ];
 
 function option(name: string, text: string, x: number, y: number): PrefabBuilder {
