@@ -357,13 +357,13 @@ export class sword extends BaseCtrl {
     const children = layer.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      const mon = child.getComponent(monster);
-      if (!mon) continue;
       const p = child.getWorldPosition(this.at);
       const w = child.width / 25;
       const h = child.height * 0.3;
       // Nothing can overlap when the boxes around the two shapes do not meet.
       if (p.x + w < box.x || p.x - w > box.x + box.width || p.y + h < box.y || p.y > box.y + box.height) continue;
+      const mon = child.getComponent(monster);
+      if (!mon) continue;
       // Up the right side, down a diagonal, up the left side, down the other diagonal: two triangles.
       shape[0].set(p.x + w, p.y);
       shape[1].set(p.x + w, p.y + h);
