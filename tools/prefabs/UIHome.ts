@@ -7,6 +7,7 @@ import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { PrefabBuilder, prefabText, ref, type NodeFields } from '../../src/engine/prefab/PrefabBuilder';
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../../src/engine/ui/Label';
 import { FillType, SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
+import { Widget } from '../../src/engine/ui/Widget';
 import { UIHome } from '../../src/scripts/game/ui/UIHome';
 import { C, isMain } from '../art/svg';
 import { writePrefabFiles } from './sword';
@@ -28,6 +29,15 @@ const picture = (path: string, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
+/**
+ * Pins a node's place above the screen's bottom edge (so that a taller screen keeps the battle at the
+ * bottom): its centre is at y from the screen's centre, for a node of height h at scale k.
+ */
+function pinBottom(node: PrefabBuilder, y: number, h: number, k = 1, anchorY = 0.5): PrefabBuilder {
+  const bottom = Math.round((y + SCREEN.height / 2 - anchorY * h * k) * 100) / 100;
+  return node.comp(Widget, { isAlignBottom: true, bottom });
+}
+
 function text(name: string, value: string, fontSize: number, fields: NodeFields = {}, color: string = C.white): PrefabBuilder {
   return new PrefabBuilder(name, { width: 200, height: fontSize + 8, ...fields }).color(color).comp(Label, {
     string: value,
@@ -44,8 +54,7 @@ function text(name: string, value: string, fontSize: number, fields: NodeFields 
 /** A bar: the frame, its horizontal fill, the value on the fill and the caption above its left end. */
 function bar(name: 'hp' | 'wear', caption: string, x: number): PrefabBuilder {
   const fill = name === 'hp' ? 'hpProSp' : 'wearProSp';
-  const node = new PrefabBuilder(name, { x, y: BARS_Y, width: 300, height: 48 })
-    .comp(Sprite, picture(`bar_${name}`))
+  const node = pinBottom(new PrefabBuilder(name, { x, y: BARS_Y, width: 300, height: 48 }).comp(Sprite, picture(`bar_${name}`)), BARS_Y, 48)
     .child(
       new PrefabBuilder(fill, { x: 24, width: 236, height: 20 }).comp(
         Sprite,
@@ -67,8 +76,7 @@ function bar(name: 'hp' | 'wear', caption: string, x: number): PrefabBuilder {
 
 /** A round button with its ring (a radial fill, full at rest) and the countdown label under it. */
 function ringButton(name: string, ring: string, art: string, ringArt: string, y: number): PrefabBuilder {
-  return new PrefabBuilder(name, { x: 322, y, width: 116, height: 116, scaleX: 0.8, scaleY: 0.8 })
-    .comp(Sprite, picture(art))
+  return pinBottom(new PrefabBuilder(name, { x: 322, y, width: 116, height: 116, scaleX: 0.8, scaleY: 0.8 }).comp(Sprite, picture(art)), y, 116, 0.8)
     .child(
       new PrefabBuilder(ring, { width: 132, height: 132 }).comp(
         Sprite,
@@ -88,20 +96,25 @@ function homePrefab(): PrefabBuilder {
     height: 1200,
     scaleX: LAYER_SCALE,
     scaleY: LAYER_SCALE,
-  });
-  const gate = new PrefabBuilder('menSke', { y: GATE_Y, width: 750, height: 300 }).comp(Skeleton, {
-    skeletonData: ref.asset(BUNDLE, `${ART}/gate/menSke`, 'SkeletonData'),
-    defaultAnimation: 'default',
-    loop: true,
-  });
-  const slots = new PrefabBuilder('swordLayout', { y: SLOTS_Y, width: 750, height: 300 });
+  }).comp(Widget, { isAlignLeft: true, isAlignRight: true, left: 0, right: 0, isAlignBottom: true, bottom: LAYER_Y + SCREEN.height / 2 });
+  const gate = pinBottom(
+    new PrefabBuilder('menSke', { y: GATE_Y, width: 750, height: 300 }).comp(Skeleton, {
+      skeletonData: ref.asset(BUNDLE, `${ART}/gate/menSke`, 'SkeletonData'),
+      defaultAnimation: 'default',
+      loop: true,
+    }),
+    GATE_Y,
+    300,
+  );
+  const slots = pinBottom(new PrefabBuilder('swordLayout', { y: SLOTS_Y, width: 750, height: 300 }), SLOTS_Y, 300);
   const speed = ringButton('btnSpeedUp', 'autoSwordPro1', 'btn_speed', 'ring_speed', -430).child(
     new PrefabBuilder('level', { x: 40, y: 40, width: 44, height: 44, active: false })
       .comp(Sprite, picture('badge_level'))
       .child(text('num', '0', 22, { width: 44, height: 30 })),
   );
   const auto = ringButton('btnAutoSword', 'autoSwordPro', 'btn_auto', 'ring_auto', -295).set({ active: false });
-  const flash = new PrefabBuilder('bloodEffect', { ...SCREEN, active: false, opacity: 0 }).comp(Sprite, picture('bloodEffect'));
+  const whole = { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true };
+  const flash = new PrefabBuilder('bloodEffect', { ...SCREEN, active: false, opacity: 0 }).comp(Sprite, picture('bloodEffect')).comp(Widget, whole);
   const numbers = new PrefabBuilder('bloodLayer', { ...SCREEN });
   return new PrefabBuilder('UIHome', SCREEN)
     .comp(UIHome, {
