@@ -20,6 +20,7 @@ import { startGame } from '../../src/scripts/GameEntry';
 import { Main } from '../../src/scripts/Main';
 import { BaseData } from '../../src/scripts/framework/base/BaseData';
 import type { BaseUI } from '../../src/scripts/framework/base/BaseUI';
+import { BaseEventName } from '../../src/scripts/framework/configs/Appcfg';
 import type { Platform as Target } from '../../src/scripts/framework/configs/Platform';
 import { AudioMgr } from '../../src/scripts/framework/manager/AudioMgr';
 import { EventMgr } from '../../src/scripts/framework/manager/EventMgr';
@@ -65,6 +66,10 @@ export interface BootOptions {
   target?: Target;
   /** Game seconds to wait for scene "Main" before failing; 30 by default. */
   limit?: number;
+  /** False: answer as soon as scene "loading" runs its start, without waiting for scene "Main". */
+  waitForMain?: boolean;
+  /** Content files whose address contains one of these fail to load. */
+  missing?: string[];
 }
 
 export interface Game {
@@ -83,6 +88,8 @@ export interface Game {
   find(path: string): Node | null;
   /** The open screen of an id, or null. */
   screen<T extends BaseUI = BaseUI>(id: UIID): T | null;
+  /** Ids of the screens in the order they came up, from the start of the boot. */
+  opened: UIID[];
 }
 
 /** Forgets a singleton that has no reset of its own, so that the next `getInstance` makes a fresh one. */
@@ -125,14 +132,18 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
   resetGame();
   const storage = options.storage instanceof MemoryStorage ? options.storage : new MemoryStorage(options.storage ?? {});
   const offset = options.timezoneOffset ?? 0;
+  const missing = options.missing ?? [];
+  const disk = diskFiles();
   const platform = new MemoryPlatform({
     storage,
     now: options.now ?? T0,
     random: options.random ?? seededRandom(7),
-    files: diskFiles(),
+    files: (url) => (missing.some((part) => url.includes(part)) ? Promise.reject(new Error(`refused: ${url}`)) : disk(url)),
     timezoneOffset: () => offset,
   });
   setPlatform(platform);
+  const opened: UIID[] = [];
+  EventMgr.getInstance().on(BaseEventName.OpenUI, opened, (id: UIID) => opened.push(id));
   if (options.target) PlatformManager.setTargetForTest(options.target);
   const screen = options.screen ?? { width: 750, height: 1334 };
   director.view.setFrameSize(screen.width, screen.height);
@@ -166,9 +177,12 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
   };
 
   await startGame();
-  await until(() => director.getScene().name === 'Main' && !!Main.instance, 'scene "Main" runs', options.limit);
-  // The main scene's start runs on its first frame.
+  // A scene's start runs on its first frame.
   frames(1);
+  if (options.waitForMain !== false) {
+    await until(() => director.getScene().name === 'Main' && !!Main.instance, 'scene "Main" runs', options.limit);
+    frames(1);
+  }
 
   return {
     director,
@@ -191,5 +205,6 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
       return InputManager.instance.tapNode(node);
     },
     screen: <T extends BaseUI = BaseUI>(id: UIID) => UIMgr.getInstance().getUIById(id) as T | null,
+    opened,
   };
 }
