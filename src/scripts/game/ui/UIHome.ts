@@ -4,6 +4,7 @@ import type { Skeleton } from '../../../engine/anim/Skeleton';
 import { Label } from '../../../engine/ui/Label';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { BaseUI } from '../../framework/base/BaseUI';
+import { Main } from '../../Main';
 import { EventName, UIID } from '../config/Config';
 import { Global } from '../global/Global';
 import { PlayerMgr } from '../manager/PlayerMgr';
@@ -76,6 +77,7 @@ export class UIHome extends BaseUI {
   }
 
   override start(): void {
+    Main.instance?.hideLoading();
     this.swords.initSword();
     this.initListener();
     this.initButtons();
