@@ -90,3 +90,25 @@ describe('the slot area', () => {
     expect(h.swords()[19].node.position).toMatchObject({ x: 280, y: -33 });
   });
 });
+
+describe('the countdown label', () => {
+  test.each([
+    ['auto attack running, an hour and more', true, 3700, '01:01:40', true],
+    ['auto attack running, under an hour', true, 125, '02:05', true],
+    ['auto attack off', false, 125, '02:05', false],
+  ])('timed auto attack: %s', async (_what, isAuto, seconds, text, shown) => {
+    const h = await openHome(items({ ...weapons(2), auto: { autoLevel: 0, autoTime: 600, curAutoTime: 600, isAuto, goldLevel: 0 } }));
+    h.home.setCurAutoNum(seconds);
+    const label = h.home.btnAutoSword!.getChildByName('timeBg')!.getChildByName('time')!;
+    expect([label.getComponent(Label)!.string, label.active, label.parent!.active]).toEqual([text, shown, shown]);
+  });
+
+  test('without seconds it shows what the record has left; the speed-up writes the same label', async () => {
+    const h = await openHome(items({ ...weapons(2), auto: { autoLevel: 0, autoTime: 600, curAutoTime: 90, isAuto: true, goldLevel: 0 } }));
+    h.home.setCurAutoNum();
+    const label = h.home.btnAutoSword!.getChildByName('timeBg')!.getChildByName('time')!;
+    expect(label.getComponent(Label)!.string).toBe('01:30');
+    h.home.setSpeedUpime(-1);
+    expect(label.active).toBe(false);
+  });
+});

@@ -73,7 +73,9 @@ export class UIHome extends BaseUI {
 
   override onEnable(): void {
     const owner = Global.autoForEver ? this.btnSpeedUp : this.btnAutoSword;
-    this.bars.timeLabel = owner?.getChildByName('time')?.getComponent(Label) ?? null;
+    // The "time" label sits on its plate "timeBg" under the button.
+    const time = owner?.getChildByName('time') ?? owner?.getChildByPath('timeBg/time');
+    this.bars.timeLabel = time?.getComponent(Label) ?? null;
   }
 
   override start(): void {
