@@ -1,5 +1,6 @@
 import { getPlatform, hasPlatform } from '../../../engine/platform/Platform';
-import type { BasePlatform, Callback } from '../base/BasePlatform';
+import type { Callback } from '../base/BasePlatform';
+import { ImmediateAdapter } from './ImmediateAdapter';
 
 /** What the page may offer the game beyond the engine's platform: its address and a message box. */
 interface PageFacilities {
@@ -14,62 +15,13 @@ export const TRACK_PRINT_DELAY_MS = 250;
  * The fallback adapter, for the editor and every target without an adapter of its own: every request
  * succeeds at once, and analytics events are printed to the console.
  */
-export class EditorManager implements BasePlatform {
+export class EditorManager extends ImmediateAdapter {
   /** Kept for the developer's notes; nothing fills it. */
   infostr: string[] = [];
-
-  initSdk(callback?: Callback): void {
-    callback?.();
-  }
-
-  login(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  pay(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  share(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  setLanguage(callback?: Callback): string {
-    callback?.();
-    return 'zh';
-  }
-
-  showBanner(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  shark(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  hideBanner(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  showInsertAd(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  otherFun(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  recordVideo(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
 
   /** Every video counts as watched, without an ad. */
   showVideoAd(_name: string, success?: Callback, _failure?: Callback<[message?: string]>, _tag?: unknown): void {
     success?.();
-  }
-
-  stopRecorderManager(_first?: unknown, second?: unknown, _third?: unknown): void {
-    if (typeof second === 'function') (second as Callback)();
   }
 
   youmengTrack(eventKey: string, userGroup: string, value: string, description: string): void {
@@ -89,10 +41,6 @@ export class EditorManager implements BasePlatform {
 
   canShare(): boolean {
     return true;
-  }
-
-  shareVideo(_arg?: unknown, callback?: Callback): void {
-    callback?.();
   }
 
   checkShortcut(_arg?: unknown, callback?: Callback<[added: boolean]>): void {

@@ -1,4 +1,5 @@
-import type { BasePlatform, Callback } from '../base/BasePlatform';
+import type { Callback } from '../base/BasePlatform';
+import { ImmediateAdapter } from './ImmediateAdapter';
 
 /** Answer of the page's portal object to a rewarded-video request. */
 interface PlayAdAnswer {
@@ -23,58 +24,13 @@ function portalApi(): PortalApi | undefined {
  * Adapter of the portal's Android build: rewarded videos go to the page's portal object `h5api`;
  * everything else is answered at once, or not at all where the portal offers nothing.
  */
-export class PlatformQuonManager implements BasePlatform {
-  initSdk(callback?: Callback): void {
-    callback?.();
-  }
-
-  login(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  pay(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  share(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  setLanguage(callback?: Callback): string {
-    callback?.();
-    return 'zh';
-  }
-
+export class PlatformQuonManager extends ImmediateAdapter {
   hasShare(): boolean {
     return false;
   }
 
   versionName(): string {
     return '1.1.221';
-  }
-
-  showBanner(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  shark(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  hideBanner(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  showInsertAd(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  otherFun(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
-
-  recordVideo(_arg?: unknown, callback?: Callback): void {
-    callback?.();
   }
 
   /**
@@ -104,10 +60,6 @@ export class PlatformQuonManager implements BasePlatform {
     }
   }
 
-  stopRecorderManager(_first?: unknown, second?: unknown, _third?: unknown): void {
-    if (typeof second === 'function') (second as Callback)();
-  }
-
   youmengTrack(_eventKey: string, _userGroup: string, _value: string, _description: string): void {
     // The portal build sends analytics nowhere.
   }
@@ -129,10 +81,6 @@ export class PlatformQuonManager implements BasePlatform {
   resumeRecord(): void {}
 
   openNotify(): void {}
-
-  shareVideo(_arg?: unknown, callback?: Callback): void {
-    callback?.();
-  }
 
   shareImg(_first?: unknown, _second?: unknown): void {}
 
