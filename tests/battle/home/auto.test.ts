@@ -92,6 +92,8 @@ describe('the auto-attack countdown', () => {
     await h.until(() => h.swords().length === 3, 'the new battle sword');
     const forged = h.swords()[2];
     expect([forged.index, forged.attack, forged.swordSt]).toEqual([2, '12', swordStatus.idle]);
+    // Sword ids 2, 4 and 5 attack for 10, 12 and 13: the forged sword counts once in the total.
+    expect(h.home.allSwordAttack).toBe('35');
     h.frames(7);
     expect(forged.swordSt).toBe(swordStatus.attack);
   });

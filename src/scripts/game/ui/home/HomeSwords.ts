@@ -99,7 +99,9 @@ export class HomeSwords {
       }
       const row = HomeSwords.rowOf(slot.swordId);
       if (row) comp.setProperty(slot.gainIndex, row);
-      this.allSwordAttack = (NumUtils.bigNum(this.allSwordAttack) + NumUtils.bigNum(row?.Attack ?? '0')).toString();
+      // The total is summed from the record again: adding the new row would count a forged sword twice,
+      // since the record's level-up (which also refreshes the total) comes before the sword is made.
+      this.refreshSwordAttack();
       layout.addChild(node);
       this.battleSwords.push(node);
       this.swordArr.push(node);
