@@ -433,8 +433,7 @@ export class baseLevel extends BaseUI {
     this.dieNum = 0;
     if (won) {
       const mode = this.levelStatus;
-      if (mode === LevelEnum.base) LevelResult.wonMainLevel();
-      if (mode === LevelEnum.everyday) this.soulSta = null;
+      this.payResult(mode);
       this.show('winSke', false);
       this.scheduleOnce(() => {
         this.levelStatus = LevelEnum.base;
@@ -445,6 +444,25 @@ export class baseLevel extends BaseUI {
       this.refreshLevel(this.levelStatus === LevelEnum.base ? true : (this.levels?.getIsLose() ?? false));
       this.levelStatus = LevelEnum.base;
       this.show('loseSke', false);
+    }
+  }
+
+  /** The won branch of a result: what the mode in progress pays and advances, and which screens open. */
+  private payResult(mode: LevelEnum): void {
+    switch (mode) {
+      case LevelEnum.base:
+        LevelResult.wonMainLevel(this);
+        break;
+      case LevelEnum.risk:
+        LevelResult.wonRisk(this.levelCfg, this);
+        break;
+      case LevelEnum.everyday:
+        LevelResult.wonEveryday(this.levelCfg, this.soulSta, this);
+        this.soulSta = null;
+        break;
+      case LevelEnum.boss:
+        LevelResult.wonLeader(this.leaderDamage, this);
+        break;
     }
   }
 

@@ -1,7 +1,11 @@
 import { EventMgr } from '../../../framework/manager/EventMgr';
 import { Utils } from '../../../framework/utils/Utils';
-import { EventName, TaskType } from '../../config/Config';
-import type { LevelCfgRow } from '../../config/TableTypes';
+import { LogMgr } from '../../../framework/manager/LogMgr';
+import { UIMgr } from '../../../framework/manager/UIMgr';
+import { EventName, TaskType, UIID } from '../../config/Config';
+import type { AdventureCfgRow, DailyLevelCfgRow, LevelCfgRow, LevelRowBase } from '../../config/TableTypes';
+import { soulEnum } from '../../datas/SwordSoulData';
+import { funcEnum } from '../../ui/UINewFunc';
 import { Currency } from '../../datas/GameUserData';
 import { abilityEnum } from '../../datas/SkillLevelData';
 import { TrackId } from '../../datas/TrackId';
@@ -11,6 +15,41 @@ import { NumUtils } from '../../manager/NumUtils';
 import { PlayerMgr } from '../../manager/PlayerMgr';
 import SoulAdditionMgr from '../../manager/SoulAdditionMgr';
 import { ceilWhole } from './MonsterMath';
+
+/** What the results need of the battle field: its own open call, so that it is the opener. */
+export interface ResultHost {
+  openUI(id: number, ...params: unknown[]): void;
+}
+
+/**
+ * The adventure hub's tabs, whose values are its titles. The hub's own module is their home once it
+ * exists; the results only hand one of them over when they reopen the hub.
+ */
+const riskEnum = { risk: '试炼', everyday: '每日挑战', leader: '讨伐' } as const;
+
+/** A tally of crusade rewards by item id: gold, jade, stone and summon tickets only. */
+type LeaderReward = Record<1001 | 1002 | 1003 | 5001, number>;
+
+/** `ParameterCfg` positions: the unlock levels, the popup window and the idle pot's level. */
+const NEW_FUNC_WINDOW = 37;
+const NEW_FUNC_SLACK = 5;
+const ONHOOK_LEVEL = 44;
+/** The unlock popups in the order a won level is compared with them. */
+const UNLOCKS: readonly { position: number; func: funcEnum; func2?: funcEnum; soulPet?: boolean }[] = [
+  { position: 32, func: funcEnum.soul, soulPet: true },
+  { position: 34, func: funcEnum.pet, func2: funcEnum.everyday, soulPet: true },
+  { position: 14, func: funcEnum.risk },
+  { position: 15, func: funcEnum.practice },
+  { position: 16, func: funcEnum.skill },
+  { position: 35, func: funcEnum.leader },
+  { position: ONHOOK_LEVEL, func: funcEnum.onHook },
+];
+/** The analytics event of a won daily challenge by soul; the last two souls have none. */
+const DAILY_TRACK: Partial<Record<soulEnum, TrackId>> = {
+  [soulEnum.dadi]: TrackId.dayland_lv_X,
+  [soulEnum.lieyan]: TrackId.dayfire_lv_X,
+  [soulEnum.bingshuang]: TrackId.dayice_lv_X,
+};
 
 /** `ParameterCfg` positions of the kill drops: item, amount and base chance ("1002,1;2"). */
 const JADE_DROP = 13;
@@ -69,8 +108,11 @@ export class LevelResult {
     return { amount, chance: (Number(chanceText) || 0) + bonus };
   }
 
-  /** A won main level (not a replay): analytics, quest progress, partner places, and the next level. */
-  static wonMainLevel(): void {
+  /**
+   * A won main level (not a replay): analytics, the side groups at level 5, quest progress, partner
+   * places, the new-feature popup of an unlock level, and the next level.
+   */
+  static wonMainLevel(host?: ResultHost): void {
     const players = PlayerMgr.getInstance();
     const levels = players.getLevelData();
     if (!levels || levels.getIsLose()) return;
@@ -86,6 +128,119 @@ export class LevelResult {
         break;
       }
     }
+    if (won <= LevelResult.param(NEW_FUNC_WINDOW) + NEW_FUNC_SLACK) LevelResult.newFeature(won, host);
     levels.addNowLevel();
+  }
+
+  /** The feature a won main level unlocks, if any (the first table row whose level matches wins). */
+  static featureOf(won: number): { func: funcEnum; func2?: funcEnum; position: number } | null {
+    for (const row of UNLOCKS) {
+      if (LevelResult.param(row.position) !== won) continue;
+      if (row.soulPet && !Global.hasSoulPet) continue;
+      if (row.position === ONHOOK_LEVEL && !Global.canShowNew) continue;
+      return row;
+    }
+    return null;
+  }
+
+  private static newFeature(won: number, host?: ResultHost): void {
+    const row = LevelResult.featureOf(won);
+    if (!row) return;
+    if (row.position === ONHOOK_LEVEL) {
+      PlayerMgr.getInstance().getOnHookData()?.setonHookLevel(Math.floor(LevelResult.param(ONHOOK_LEVEL) / 10) * 10);
+    }
+    if (row.func === funcEnum.skill) EventMgr.getInstance().emit(EventName.ShowMp);
+    if (row.func2 === undefined) LevelResult.open(host, UIID.UINewFunc, row.func);
+    else LevelResult.open(host, UIID.UINewFunc, row.func, null, row.func2);
+  }
+
+  /** A won trial floor: analytics, quest progress, the next floor, the hub on its tab and the prize. */
+  static wonRisk(row: AdventureCfgRow | LevelRowBase | null, host?: ResultHost): void {
+    const players = PlayerMgr.getInstance();
+    const levels = players.getLevelData();
+    if (!levels) return;
+    const floor = levels.getNowRiskLevel();
+    if (floor <= 20 || (floor <= 100 && floor % 5 === 0) || (floor <= 200 && floor % 10 === 0)) {
+      players.getTrackData()?.youmengTrack(TrackId.finish_risk_X, floor);
+    }
+    EventMgr.getInstance().emit(EventName.TaskEvent, TaskType.passTest, TaskType.passTest, floor);
+    const level = Number(row?.Level) || floor;
+    levels.setNowRiskLevel(level + 1);
+    LevelResult.open(host, UIID.UIRisk, false, riskEnum.risk);
+    const prize = (row as AdventureCfgRow | null)?.LevelReward;
+    if (prize) LevelResult.open(host, UIID.UIResTips, String(prize));
+  }
+
+  /** A won daily challenge: its level recorded, one try spent, the soul stones paid, the hub on its tab. */
+  static wonEveryday(row: DailyLevelCfgRow | LevelRowBase | null, soul: soulEnum | null, host?: ResultHost): void {
+    const players = PlayerMgr.getInstance();
+    if (soul === null || soul === undefined) {
+      LogMgr.getInstance().error('LevelResult: a daily challenge won without its soul; nothing paid');
+      return;
+    }
+    const level = Number(row?.Level) || 1;
+    const track = DAILY_TRACK[soul];
+    if (track !== undefined) players.getTrackData()?.youmengTrack(track, level + 1);
+    players.getLevelData()?.setEveryLevel(soul, level + 1);
+    const sign = players.getSignData();
+    if (sign && !sign.subEveryBaseArrById(soul)) sign.subEveryAdArrById(soul);
+    EventMgr.getInstance().emit(EventName.initRed);
+    LevelResult.open(host, UIID.UIRisk, false, riskEnum.everyday);
+    const stones = Number((row as DailyLevelCfgRow | null)?.LevelReward) || 0;
+    const souls = players.getSwordSoulData();
+    souls?.setSoulStoneByEnum(soul, souls.getSoulStoneByEnum(soul) + stones);
+    const item = DataMgr.getInstance().getDailyCfgById(soul + 1)?.Resource;
+    if (item !== undefined && stones > 0) LevelResult.open(host, UIID.UIResTips, `${item},${stones}`);
+  }
+
+  /**
+   * The crusade's record and tiers: when the damage beats the best of the period it becomes the best,
+   * every tier from the reached one on that it exceeds pays once, and the reward popup shows the sum.
+   * Answers the reward string ("" when nothing was paid).
+   */
+  static payLeader(leaderDamage: string, host?: ResultHost): string {
+    const players = PlayerMgr.getInstance();
+    const leader = players.getLeaderData();
+    if (!leader) return '';
+    const damage = NumUtils.bigNum(leaderDamage);
+    if (!(damage > NumUtils.bigNum(leader.getMaxDamage() ?? 0))) return '';
+    leader.setMaxDamage(damage.toString());
+    const tiers = DataMgr.getInstance().getDemonRewardCfgById(leader.getperTime());
+    const sum: LeaderReward = { 1001: 0, 1002: 0, 1003: 0, 5001: 0 };
+    let reached = tiers.length;
+    for (let i = Math.max(0, leader.getdamageIndex()); i < tiers.length; i++) {
+      const tier = tiers[i];
+      if (!(damage > NumUtils.bigNum(tier.HurtNum))) {
+        reached = i;
+        break;
+      }
+      players.getTrackData()?.youmengTrack(TrackId.boss_X_Y, tier.Time, tier.HurtLine);
+      for (const piece of String(tier.DemonReward ?? '').split(';')) {
+        const [id, count] = piece.split(',');
+        const key = Number(id) as keyof LeaderReward;
+        if (key in sum) sum[key] += Number(count) || 0;
+      }
+    }
+    leader.setdamageIndex(reached);
+    let reward = '';
+    for (const key of [1001, 1002, 1003, 5001] as const) if (sum[key] > 0) reward += `${key},${sum[key]};`;
+    if (reward) LevelResult.open(host, UIID.UIResTips, reward);
+    return reward;
+  }
+
+  /** A won crusade: the record and tiers, then the hub on its crusade tab. */
+  static wonLeader(leaderDamage: string, host?: ResultHost): void {
+    LevelResult.payLeader(leaderDamage, host);
+    LevelResult.open(host, UIID.UIRisk, false, riskEnum.leader);
+  }
+
+  private static param(position: number): number {
+    return Number(DataMgr.getInstance().getParameterCfgByIndex(position)?.value);
+  }
+
+  /** Opens a screen with the battle field as opener (from no opener without one). */
+  private static open(host: ResultHost | undefined, id: UIID, ...params: unknown[]): void {
+    if (host) host.openUI(id, ...params);
+    else UIMgr.getInstance().openUI(id, UIID.UINONE, ...params);
   }
 }
