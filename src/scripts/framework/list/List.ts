@@ -1,6 +1,7 @@
 import type { Prefab } from '../../../engine/assets/Prefab';
 import { Component, registerComponent } from '../../../engine/core/Component';
 import { Size, Vec2 } from '../../../engine/core/math';
+import type { EventCallback } from '../../../engine/core/EventTarget';
 import { Node, NodeEventType } from '../../../engine/core/Node';
 import { NodePool } from '../../../engine/core/NodePool';
 import type { EventTouch } from '../../../engine/input/EventTouch';
@@ -1367,26 +1368,25 @@ export class List extends Component {
 
   // ---------------------------------------------------------------- notifications
 
+  /** The node's notifications the list follows; the touches it hears in the capture phase. */
+  private _notices(): [type: string, handler: EventCallback, useCapture: boolean][] {
+    return [
+      [NodeEventType.TOUCH_START, this._onTouchStart, true],
+      [ScrollEventType.TOUCH_UP, this._onTouchUp, false],
+      [NodeEventType.TOUCH_CANCEL, this._onTouchCancelled, true],
+      [ScrollEventType.SCROLL_BEGAN, this._onScrollBegan, false],
+      [ScrollEventType.SCROLL_ENDED, this._onScrollEnded, false],
+      [ScrollEventType.SCROLLING, this._onScrollingNotice, false],
+      [NodeEventType.SIZE_CHANGED, this._onSizeChanged, false],
+    ];
+  }
+
   private _registerEvent(): void {
-    const n = this.node;
-    n.on(NodeEventType.TOUCH_START, this._onTouchStart, this, true);
-    n.on(ScrollEventType.TOUCH_UP, this._onTouchUp, this);
-    n.on(NodeEventType.TOUCH_CANCEL, this._onTouchCancelled, this, true);
-    n.on(ScrollEventType.SCROLL_BEGAN, this._onScrollBegan, this);
-    n.on(ScrollEventType.SCROLL_ENDED, this._onScrollEnded, this);
-    n.on(ScrollEventType.SCROLLING, this._onScrollingNotice, this);
-    n.on(NodeEventType.SIZE_CHANGED, this._onSizeChanged, this);
+    for (const [type, handler, useCapture] of this._notices()) this.node.on(type, handler, this, useCapture);
   }
 
   private _unregisterEvent(): void {
-    const n = this.node;
-    n.off(NodeEventType.TOUCH_START, this._onTouchStart, this, true);
-    n.off(ScrollEventType.TOUCH_UP, this._onTouchUp, this);
-    n.off(NodeEventType.TOUCH_CANCEL, this._onTouchCancelled, this, true);
-    n.off(ScrollEventType.SCROLL_BEGAN, this._onScrollBegan, this);
-    n.off(ScrollEventType.SCROLL_ENDED, this._onScrollEnded, this);
-    n.off(ScrollEventType.SCROLLING, this._onScrollingNotice, this);
-    n.off(NodeEventType.SIZE_CHANGED, this._onSizeChanged, this);
+    for (const [type, handler, useCapture] of this._notices()) this.node.off(type, handler, this, useCapture);
   }
 
   private _onScrollingNotice(): void {
