@@ -4,6 +4,7 @@ import {
   ColorMatrixFilter,
   Container,
   Graphics,
+  MeshSimple,
   NineSliceSprite,
   Rectangle,
   Sprite as PixiSprite,
@@ -28,7 +29,7 @@ import { RichText } from '../engine/ui/RichText';
 import { FillType, Sprite, SpriteType } from '../engine/ui/Sprite';
 import { fontStack } from './WebPlatform';
 
-type VisualKind = 'sprite' | 'slice' | 'text' | 'bitmap' | 'rich' | 'streak' | 'edit';
+type VisualKind = 'sprite' | 'slice' | 'text' | 'bitmap' | 'rich' | 'streak' | 'streak-texture' | 'edit';
 
 /** What one node shows, and what it showed at the last sync. */
 interface NodeView {
@@ -96,6 +97,18 @@ function hookRelease(): void {
       t?.destroy(true);
     }
   });
+}
+
+const wholeFrames = new WeakMap<Texture2D, SpriteFrame>();
+
+/** A frame showing all of a texture (trails may name a texture rather than a frame). */
+function wholeFrame(t: Texture2D): SpriteFrame {
+  let f = wholeFrames.get(t);
+  if (!f) {
+    f = new SpriteFrame(t);
+    wholeFrames.set(t, f);
+  }
+  return f;
 }
 
 const hex = (c: Readonly<Color>) => c.toNumber();
@@ -467,10 +480,7 @@ export class PixiRenderer {
   }
 
   private drawStreak(v: NodeView, streak: MotionStreak): void {
-    const g = this.setVisual(v, 'streak', () => new Graphics()) as Graphics;
-    g.clear();
     const pts = streak.points;
-    if (pts.length < 2 || !streak.enabledInHierarchy) return;
     const m = v.node.worldMatrix;
     const local = pts.map((p) => {
       const q = m.applyInverse(p.x, p.y);
@@ -479,6 +489,14 @@ export class PixiRenderer {
     const half = streak.stroke / 2;
     const color = hex(streak.color);
     const alpha = streak.color.a / 255;
+    const picture = streak.texture instanceof SpriteFrame ? textureOf(streak.texture) : streak.texture instanceof Texture2D ? textureOf(wholeFrame(streak.texture)) : null;
+    if (picture) {
+      this.drawTexturedStreak(v, picture, local, half, color, alpha);
+      return;
+    }
+    const g = this.setVisual(v, 'streak', () => new Graphics()) as Graphics;
+    g.clear();
+    if (pts.length < 2 || !streak.enabledInHierarchy) return;
     for (let i = 0; i < local.length - 1; i++) {
       const a = local[i];
       const b = local[i + 1];
@@ -493,6 +511,39 @@ export class PixiRenderer {
       const wb = b.a;
       g.poly([a.x + nx * wa, a.y + ny * wa, b.x + nx * wb, b.y + ny * wb, b.x - nx * wb, b.y - ny * wb, a.x - nx * wa, a.y - ny * wa]).fill({ color, alpha: alpha * (wa + wb) * 0.5 });
     }
+  }
+
+  /**
+   * A textured trail: a strip through the points whose picture runs from the old end (left of the
+   * picture) to the node (right), narrowing as the points fade, tinted by the trail's colour.
+   */
+  private drawTexturedStreak(v: NodeView, texture: Texture, pts: { x: number; y: number; a: number }[], half: number, color: number, alpha: number): void {
+    const holder = this.setVisual(v, 'streak-texture', () => new Container()) as Container;
+    for (const child of holder.removeChildren()) child.destroy();
+    const n = pts.length;
+    if (n < 2) return;
+    const vertices = new Float32Array(n * 4);
+    const uvs = new Float32Array(n * 4);
+    const indices = new Uint32Array((n - 1) * 6);
+    for (let i = 0; i < n; i++) {
+      const p = pts[i];
+      const q = pts[Math.min(n - 1, i + 1)];
+      const o = pts[Math.max(0, i - 1)];
+      const dx = q.x - o.x;
+      const dy = q.y - o.y;
+      const len = Math.hypot(dx, dy) || 1;
+      const w = half * p.a;
+      const nx = (-dy / len) * w;
+      const ny = (dx / len) * w;
+      vertices.set([p.x + nx, p.y + ny, p.x - nx, p.y - ny], i * 4);
+      const u = i / (n - 1);
+      uvs.set([u, 0, u, 1], i * 4);
+      if (i < n - 1) indices.set([i * 2, i * 2 + 1, i * 2 + 2, i * 2 + 1, i * 2 + 3, i * 2 + 2], i * 6);
+    }
+    const mesh = new MeshSimple({ texture, vertices, uvs, indices });
+    mesh.tint = color;
+    mesh.alpha = alpha;
+    holder.addChild(mesh);
   }
 
   private drawEditBox(v: NodeView, box: EditBox): void {
