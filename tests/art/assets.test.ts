@@ -1,50 +1,13 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { skeletonImages, validateSkeletonData, type SkeletonData } from '../../src/engine/anim/SkeletonData';
 import { AudioCF } from '../../src/scripts/game/config/Config';
 import { readWavInfo } from '../../tools/sounds/wav';
+import { filesUnder, svgProblems } from '../support/svgCheck';
 
 const ASSETS = resolve(__dirname, '..', '..', 'assets');
 const ART_BUNDLES = ['sword', 'monster', 'common'];
-
-function files(dir: string, ending: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path, ending) : name.endsWith(ending) ? [path] : [];
-  });
-}
-
-/** Problems of an SVG document: unbalanced or badly quoted tags, a missing root size. */
-function svgProblems(text: string): string[] {
-  const problems: string[] = [];
-  const root = /^<svg\b([^>]*)>/.exec(text);
-  if (!root) return ['does not start with an <svg> element'];
-  if (!/xmlns="http:\/\/www\.w3\.org\/2000\/svg"/.test(root[1])) problems.push('root lacks the SVG namespace');
-  for (const dim of ['width', 'height']) {
-    const v = new RegExp(`\\s${dim}="([^"]+)"`).exec(root[1])?.[1];
-    if (!v || !(Number(v) > 0)) problems.push(`root ${dim} is not a positive number (${v})`);
-  }
-  const stack: string[] = [];
-  const tag = /<(\/?)([a-zA-Z][\w:-]*)((?:\s+[\w:-]+="[^"<]*")*)\s*(\/?)>|<|>/g;
-  let m: RegExpExecArray | null;
-  while ((m = tag.exec(text))) {
-    if (!m[2]) {
-      problems.push(`stray "${m[0]}" at ${m.index}`);
-      break;
-    }
-    const [, close, name, , self] = m;
-    if (close) {
-      if (stack.pop() !== name) {
-        problems.push(`</${name}> closes the wrong element at ${m.index}`);
-        break;
-      }
-    } else if (!self) stack.push(name);
-  }
-  if (stack.length) problems.push(`unclosed <${stack.join('>, <')}>`);
-  return problems;
-}
 
 interface IndexEntry {
   path: string;
@@ -66,7 +29,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 
 describe('pictures', () => {
   test.each(ART_BUNDLES)('every SVG of bundle "%s" is well-formed and sized', (bundle) => {
-    const svgs = files(join(ASSETS, bundle), '.svg');
+    const svgs = filesUnder(join(ASSETS, bundle), '.svg');
     expect(svgs.length).toBeGreaterThan(0);
     const bad = svgs.map((f) => [relative(ASSETS, f), svgProblems(readFileSync(f, 'utf8'))] as const).filter(([, p]) => p.length);
     expect(bad).toEqual([]);
@@ -93,7 +56,7 @@ describe('pictures', () => {
 });
 
 describe('skeletons', () => {
-  const skeletons = ART_BUNDLES.flatMap((b) => files(join(ASSETS, b), '.skel.json'));
+  const skeletons = ART_BUNDLES.flatMap((b) => filesUnder(join(ASSETS, b), '.skel.json'));
 
   test('every skeleton validates and shows only pictures of its bundle', () => {
     expect(skeletons.length).toBeGreaterThan(0);
@@ -196,7 +159,7 @@ describe('bundle contents', () => {
   });
 
   test('the bundles stay small', () => {
-    const total = (bundle: string) => files(join(ASSETS, bundle), '').reduce((sum, f) => sum + statSync(f).size, 0);
+    const total = (bundle: string) => filesUnder(join(ASSETS, bundle), '').reduce((sum, f) => sum + statSync(f).size, 0);
     expect(total('audio')).toBeLessThan(1.5e6);
     expect(total('sword')).toBeLessThan(1e6);
     expect(total('monster')).toBeLessThan(3e6);

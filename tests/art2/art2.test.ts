@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { skeletonImages, validateSkeletonData, type SkeletonData } from '../../src/engine/anim/SkeletonData';
@@ -7,35 +7,12 @@ import { BAR_FILL_AT, FEATURES, SIZES as HOME } from '../../tools/art2/home';
 import { ORE_SIZES, PRACTICE_ROW, SPIRIT_SIZE } from '../../tools/art2/icons';
 import { DEBRIS_SIZE, PET_SIZE, ROLE_SIZE } from '../../tools/art2/creatures';
 import { LOADING_FILL_AT, MINE_SPOTS, SIZES as SCREENS } from '../../tools/art2/screens';
+import { filesUnder, svgProblems } from '../support/svgCheck';
 
 const ASSETS = resolve(__dirname, '..', '..', 'assets');
 const TABLE_BUNDLES = ['stone', 'petSp', 'petDebris', 'practice', 'skill', 'swordHead', 'chatHead'];
 /** Folders this art set writes: the table-named bundles and the screen art inside "prefabs". */
 const ROOTS = [...TABLE_BUNDLES, 'prefabs/art'];
-
-function files(dir: string, ending: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path, ending) : name.endsWith(ending) ? [path] : [];
-  });
-}
-
-/** Problems of an SVG document: no sized root, unbalanced tags, a stray "<" or ">". */
-function svgProblems(text: string): string[] {
-  const root = /^<svg\b([^>]*)>/.exec(text);
-  if (!root) return ['no <svg> root'];
-  const problems = ['width', 'height'].filter((d) => !(Number(new RegExp(`\\s${d}="([^"]+)"`).exec(root[1])?.[1]) > 0)).map((d) => `root ${d} missing`);
-  const stack: string[] = [];
-  const tag = /<(\/?)([a-zA-Z][\w:-]*)((?:\s+[\w:-]+="[^"<]*")*)\s*(\/?)>|<|>/g;
-  for (let m = tag.exec(text); m; m = tag.exec(text)) {
-    if (!m[2]) return [...problems, `stray "${m[0]}" at ${m.index}`];
-    if (m[1]) {
-      if (stack.pop() !== m[2]) return [...problems, `</${m[2]}> closes the wrong element`];
-    } else if (!m[4]) stack.push(m[2]);
-  }
-  return stack.length ? [...problems, `unclosed <${stack.join('>, <')}>`] : problems;
-}
 
 function size(bundle: string, path: string): [number, number] {
   const root = /^<svg\b[^>]*>/.exec(readFileSync(join(ASSETS, bundle, `${path}.svg`), 'utf8'))![0];
@@ -55,14 +32,14 @@ function index(bundle: string): Map<string, { type: string }> {
 
 describe('pictures', () => {
   test.each(ROOTS)('every SVG under "%s" is well-formed and sized', (root) => {
-    const svgs = files(join(ASSETS, root), '.svg');
+    const svgs = filesUnder(join(ASSETS, root), '.svg');
     expect(svgs.length).toBeGreaterThan(0);
     expect(svgs.map((f) => [relative(ASSETS, f), svgProblems(readFileSync(f, 'utf8'))]).filter(([, p]) => p.length)).toEqual([]);
   });
 
   test('the checker refuses broken documents', () => {
     expect(svgProblems('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><g></svg>')).not.toEqual([]);
-    expect(svgProblems('<svg xmlns="http://www.w3.org/2000/svg" width="4"><path d="M0 0"/></svg>')).toEqual(['root height missing']);
+    expect(svgProblems('<svg xmlns="http://www.w3.org/2000/svg" width="4"><path d="M0 0"/></svg>')).toEqual(['root height is not a positive number (undefined)']);
     expect(svgProblems('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><path d="M0 0/></svg>')).not.toEqual([]);
   });
 
@@ -113,7 +90,7 @@ describe('pictures', () => {
 
 describe('skeletons', () => {
   test('every skeleton validates and shows only pictures of its bundle', () => {
-    const skels = files(join(ASSETS, 'prefabs', 'art'), '.skel.json');
+    const skels = filesUnder(join(ASSETS, 'prefabs', 'art'), '.skel.json');
     expect(skels.length).toBeGreaterThan(0);
     const missing = skels.flatMap((f) => skeletonImages(skeleton(relative(join(ASSETS, 'prefabs'), f).replace(/\.skel\.json$/, ''))).filter((img) => !existsSync(join(ASSETS, 'prefabs', `${img}.svg`))).map((img) => `${relative(ASSETS, f)} -> ${img}`));
     expect(missing).toEqual([]);
@@ -191,14 +168,14 @@ describe('bundles', () => {
 
   test('the battle field, home and start-up art is indexed in "prefabs"', () => {
     const idx = index('prefabs');
-    const skels = files(join(ASSETS, 'prefabs', 'art'), '.skel.json').map((f) => relative(join(ASSETS, 'prefabs'), f).replace(/\.skel\.json$/, ''));
-    const pics = files(join(ASSETS, 'prefabs', 'art'), '.svg').map((f) => relative(join(ASSETS, 'prefabs'), f).replace(/\.svg$/, ''));
+    const skels = filesUnder(join(ASSETS, 'prefabs', 'art'), '.skel.json').map((f) => relative(join(ASSETS, 'prefabs'), f).replace(/\.skel\.json$/, ''));
+    const pics = filesUnder(join(ASSETS, 'prefabs', 'art'), '.svg').map((f) => relative(join(ASSETS, 'prefabs'), f).replace(/\.svg$/, ''));
     expect(skels.filter((p) => idx.get(p)?.type !== 'SkeletonData')).toEqual([]);
     expect(pics.filter((p) => idx.get(p)?.type !== 'SpriteFrame')).toEqual([]);
   });
 
   test('the art stays small', () => {
-    const total = (root: string) => files(join(ASSETS, root), '').reduce((sum, f) => sum + statSync(f).size, 0);
+    const total = (root: string) => filesUnder(join(ASSETS, root), '').reduce((sum, f) => sum + statSync(f).size, 0);
     for (const b of TABLE_BUNDLES) expect(total(b), b).toBeLessThan(0.3e6);
     expect(total('prefabs/art')).toBeLessThan(1e6);
   });
