@@ -1,5 +1,7 @@
 // Browser entry: sets the browser platform, starts the renderer, the input and the frame clock, loads
 // the engine's bundles "internal" and "main" and runs the launch scene named by "main".
+// The game's modules register their scene and screen components when they load.
+import '../scripts/GameEntry';
 import { AssetManager } from '../engine/assets/AssetManager';
 import { JsonAsset } from '../engine/assets/JsonAsset';
 import { Director } from '../engine/core/Director';
