@@ -1,0 +1,73 @@
+import { Skeleton } from '../../../engine/anim/Skeleton';
+import { registerComponent } from '../../../engine/core/Component';
+import { Vec2 } from '../../../engine/core/math';
+import type { Node } from '../../../engine/core/Node';
+import { Label } from '../../../engine/ui/Label';
+import { BaseUI } from '../../framework/base/BaseUI';
+// The layout's pictures.
+import '../../../engine/ui/Sprite';
+
+/** The hand's looping animation. */
+const HAND_ANIMATION = 'tap';
+const BUBBLE_MIN_WIDTH = 240;
+/** Room around the text inside the bubble. */
+const BUBBLE_PADDING = 72;
+/** The bubble keeps this far from the screen's sides. */
+const EDGE_MARGIN = 8;
+
+/**
+ * The tutorial's pointing hand: a hand whose top-left corner stands on a world position, with a speech
+ * bubble above it when a text is given. It takes no touch at all, so the control it points at gets the
+ * tap; the screen that runs the step closes it.
+ */
+export class guideHand extends BaseUI {
+  /** The hand, placed by its top-left corner. */
+  hand: Node | null = null;
+  /** The bubble 80 above the hand, with its label "text". */
+  tipBg: Node | null = null;
+
+  /** Where the hand points, in world space, and the bubble text ("" shows no bubble). */
+  worldPos = new Vec2();
+  tip = '';
+
+  override init(pos?: unknown, text?: unknown): void {
+    super.init(pos, text);
+    const p = pos as { x?: unknown; y?: unknown } | null | undefined;
+    this.worldPos = new Vec2(Number(p?.x) || 0, Number(p?.y) || 0);
+    this.tip = text === undefined || text === null ? '' : String(text);
+  }
+
+  override start(): void {
+    this.show();
+  }
+
+  /** Puts the hand on the position and fills the bubble. */
+  show(): void {
+    const hand = this.hand;
+    if (hand) {
+      const parent = hand.parent ?? this.node;
+      hand.setPosition(parent.convertToNodeSpaceAR(this.worldPos));
+      hand.active = true;
+      hand.getComponent(Skeleton)?.setAnimation(0, HAND_ANIMATION, true);
+    }
+    const bubble = this.tipBg;
+    if (!bubble) return;
+    bubble.active = this.tip !== '';
+    const label = bubble.getChildByName('text')?.getComponent(Label) ?? bubble.getComponentInChildren(Label);
+    if (!label) return;
+    label.string = this.tip;
+    // The bubble fits its text and stays on the screen, even for a hand near an edge.
+    const width = Math.max(BUBBLE_MIN_WIDTH, Math.ceil(this.tip.length * label.fontSize + BUBBLE_PADDING));
+    bubble.width = width;
+    label.node.width = width - BUBBLE_PADDING / 2;
+    bubble.x = 0;
+    const root = this.node;
+    const parent = bubble.parent;
+    if (!parent) return;
+    const centre = root.convertToNodeSpaceAR(parent.convertToWorldSpaceAR(new Vec2(0, bubble.y)));
+    const half = root.width / 2 - width / 2 - EDGE_MARGIN;
+    if (half > 0 && Math.abs(centre.x) > half) bubble.x = (Math.sign(centre.x) * half - centre.x) / (parent.scaleX || 1);
+  }
+}
+
+registerComponent('guideHand', guideHand);
