@@ -42,7 +42,24 @@ export function poseAt(data: SkeletonData, anim: string, t: number): Pose {
   return pose;
 }
 
-function frameSvg(data: SkeletonData, dir: string, pose: Pose, box: [number, number, number, number]): string {
+export interface FrameOptions {
+  /** A skin whose pictures replace those of the parts it dresses. */
+  skin?: string;
+  /** An SVG file drawn under the skeleton, stretched over the box. */
+  background?: string;
+  /** A faint ground line through the origin. */
+  groundLine?: boolean;
+}
+
+const b64 = (s: string) => Buffer.from(s).toString('base64');
+
+/**
+ * One frame of a skeleton as an SVG document that shows the viewing box [x, y, w, h] around the
+ * skeleton's origin (y down). Parts that are fully transparent at that time are left out.
+ */
+export function frameSvg(data: SkeletonData, dir: string, anim: string, t: number, box: [number, number, number, number], options: FrameOptions = {}): string {
+  const pose = poseAt(data, anim, t);
+  if (options.skin) for (const [p, img] of Object.entries(data.skins[options.skin] ?? {})) if (pose[p].image !== null || img) pose[p].image = img;
   const children = new Map<string | null, SkeletonPart[]>();
   for (const p of data.parts) children.set(p.parent, [...(children.get(p.parent) ?? []), p]);
   // Flatten into draw order with each part's nested transform string.
@@ -50,22 +67,24 @@ function frameSvg(data: SkeletonData, dir: string, pose: Pose, box: [number, num
   const walk = (parent: string | null, transform: string, opacity: number) => {
     for (const p of children.get(parent) ?? []) {
       const s = pose[p.name];
-      const t = `${transform} translate(${n(s.x)} ${n(-s.y)}) rotate(${n(-s.angle)}) scale(${s.scaleX} ${s.scaleY})`;
+      const tr = `${transform} translate(${n(s.x)} ${n(-s.y)}) rotate(${n(-s.angle)}) scale(${s.scaleX} ${s.scaleY})`;
       const op = opacity * (s.opacity / 255);
-      if (s.image) {
+      if (s.image && op > 0) {
         const text = readFileSync(join(dir, `${s.image}.svg`), 'utf8');
         const w = Number(/width="([\d.]+)"/.exec(text)![1]);
         const h = Number(/height="([\d.]+)"/.exec(text)![1]);
-        const img = `<image href="data:image/svg+xml;base64,${Buffer.from(text).toString('base64')}" x="${n(-p.anchorX * w)}" y="${n(-(1 - p.anchorY) * h)}" width="${w}" height="${h}"/>`;
-        items.push({ order: p.order, index: items.length, svg: `<g transform="${t}" opacity="${op.toFixed(2)}">${img}</g>` });
+        const img = `<image href="data:image/svg+xml;base64,${b64(text)}" x="${n(-p.anchorX * w)}" y="${n(-(1 - p.anchorY) * h)}" width="${w}" height="${h}"/>`;
+        items.push({ order: p.order, index: items.length, svg: `<g transform="${tr}" opacity="${op.toFixed(2)}">${img}</g>` });
       }
-      walk(p.name, t, op);
+      walk(p.name, tr, op);
     }
   };
   walk(null, '', 1);
   items.sort((a, b) => a.order - b.order || a.index - b.index);
   const [x, y, w, h] = box;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${x} ${y} ${w} ${h}"><line x1="${x}" x2="${x + w}" y1="0" y2="0" stroke="#fff" stroke-opacity=".3"/>${items.map((i) => i.svg).join('')}</svg>`;
+  const back = options.background ? `<image href="data:image/svg+xml;base64,${b64(readFileSync(options.background, 'utf8'))}" x="${x}" y="${y}" width="${w}" height="${h}"/>` : '';
+  const ground = options.groundLine ? `<line x1="${x}" x2="${x + w}" y1="0" y2="0" stroke="#fff" stroke-opacity=".3"/>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${x} ${y} ${w} ${h}">${back}${ground}${items.map((i) => i.svg).join('')}</svg>`;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
@@ -82,9 +101,9 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
     for (const [name, anim] of Object.entries(data.animations)) {
       const cells = Array.from({ length: frames }, (_, i) => {
         const t = (anim.duration * i) / (frames - 1);
-        const svgText = frameSvg(data, dir, poseAt(data, name, t), box);
+        const svgText = frameSvg(data, dir, name, t, box, { groundLine: true });
         const fired = anim.events.filter((e) => Math.abs(e.time - t) <= anim.duration / (frames - 1) / 2).map((e) => e.name);
-        return `<figure><img width="${box[2] * scale}" height="${box[3] * scale}" src="data:image/svg+xml;base64,${Buffer.from(svgText).toString('base64')}"><figcaption>${t.toFixed(2)}s ${fired.join(' ')}</figcaption></figure>`;
+        return `<figure><img width="${box[2] * scale}" height="${box[3] * scale}" src="data:image/svg+xml;base64,${b64(svgText)}"><figcaption>${t.toFixed(2)}s ${fired.join(' ')}</figcaption></figure>`;
       });
       rows.push(`<div class="row"><b>${data.name} ${name}</b>${cells.join('')}</div>`);
     }

@@ -9,39 +9,10 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { validateSkeletonData, type SkeletonData, type SkeletonPart } from '../../src/engine/anim/SkeletonData';
-import { poseAt } from '../art/preview';
-import { n } from '../art/svg';
+import { validateSkeletonData } from '../../src/engine/anim/SkeletonData';
+import { frameSvg } from '../art/preview';
 
 const b64 = (s: string) => Buffer.from(s).toString('base64');
-
-/** One frame of a skeleton as an SVG document showing the box [x, y, w, h] around its origin (y down). */
-export function frame(data: SkeletonData, dir: string, anim: string, t: number, box: [number, number, number, number], skin?: string, bg?: string): string {
-  const pose = poseAt(data, anim, t);
-  if (skin) for (const [p, img] of Object.entries(data.skins[skin] ?? {})) if (pose[p].image !== null || img) pose[p].image = img;
-  const children = new Map<string | null, SkeletonPart[]>();
-  for (const p of data.parts) children.set(p.parent, [...(children.get(p.parent) ?? []), p]);
-  const items: { order: number; i: number; s: string }[] = [];
-  const walk = (parent: string | null, transform: string, opacity: number) => {
-    for (const p of children.get(parent) ?? []) {
-      const s = pose[p.name];
-      const tr = `${transform} translate(${n(s.x)} ${n(-s.y)}) rotate(${n(-s.angle)}) scale(${s.scaleX} ${s.scaleY})`;
-      const op = opacity * (s.opacity / 255);
-      if (s.image && op > 0) {
-        const text = readFileSync(join(dir, `${s.image}.svg`), 'utf8');
-        const w = Number(/width="([\d.]+)"/.exec(text)![1]);
-        const h = Number(/height="([\d.]+)"/.exec(text)![1]);
-        items.push({ order: p.order, i: items.length, s: `<g transform="${tr}" opacity="${op.toFixed(2)}"><image href="data:image/svg+xml;base64,${b64(text)}" x="${n(-p.anchorX * w)}" y="${n(-(1 - p.anchorY) * h)}" width="${w}" height="${h}"/></g>` });
-      }
-      walk(p.name, tr, op);
-    }
-  };
-  walk(null, '', 1);
-  items.sort((a, b) => a.order - b.order || a.i - b.i);
-  const [x, y, w, h] = box;
-  const back = bg ? `<image href="data:image/svg+xml;base64,${b64(readFileSync(bg, 'utf8'))}" x="${x}" y="${y}" width="${w}" height="${h}"/>` : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${x} ${y} ${w} ${h}">${back}${items.map((i) => i.s).join('')}</svg>`;
-}
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const args = process.argv.slice(2);
@@ -57,7 +28,7 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
     for (const [name, anim] of Object.entries(data.animations)) {
       const cells = Array.from({ length: frames }, (_, i) => {
         const t = (anim.duration * i) / (frames - 1);
-        return `<figure><img width="${box[2] * scale}" height="${box[3] * scale}" src="data:image/svg+xml;base64,${b64(frame(data, dir, name, t, box, flags.skin, flags.bg))}"><figcaption>${name} ${t.toFixed(2)}s</figcaption></figure>`;
+        return `<figure><img width="${box[2] * scale}" height="${box[3] * scale}" src="data:image/svg+xml;base64,${b64(frameSvg(data, dir, name, t, box, { skin: flags.skin, background: flags.bg }))}"><figcaption>${name} ${t.toFixed(2)}s</figcaption></figure>`;
       });
       rows.push(`<div class="row"><b>${data.name}</b>${cells.join('')}</div>`);
     }
