@@ -6,7 +6,7 @@ import { launch, phonePage, screenshot } from './support/browser';
 const AD_FAILED_ALERT = 'Ad failed to play. Please try again later...';
 const LOCAL_TEST_ERROR = '不支持本地测试，请尽快提交游戏到原创平台预览';
 const FOREIGN_DOMAIN_ERROR = '当前地址并非在Quon域下，可能导致部分API接口产生异常。';
-const PORTAL_PAGE = resolve(__dirname, '..', 'src', 'host', 'portal', 'portal.html');
+const PORTAL_PAGE = resolve(import.meta.dirname, '..', 'src', 'host', 'portal', 'portal.html');
 
 type AdPage = Window & {
   h5api: { playAd(cb: (a: { code: number }) => void): void; submitScore(s: number, cb: (a: unknown) => void): void; getRank(cb: (a: unknown) => void): void };
@@ -30,8 +30,8 @@ interface Watched {
   consoleErrors: string[];
 }
 
-/** The built page with a rewarded ad loaded, its simulated videos one second long. */
-async function pageWithAdReady(): Promise<Watched> {
+/** The built page with a rewarded ad loaded and requested, its simulated video `seconds` long. */
+async function pageWithAdReady(seconds: number): Promise<Watched> {
   const page = await phonePage(browser);
   const dialogs: string[] = [];
   const consoleErrors: string[] = [];
@@ -44,12 +44,12 @@ async function pageWithAdReady(): Promise<Watched> {
   });
   await page.goto(inject('baseUrl'));
   await page.waitForFunction(() => (window as unknown as AdPage).adManager?.isRewardedAdReady() === true);
-  await page.evaluate(() => {
+  await page.evaluate((videoSeconds) => {
     const w = window as unknown as AdPage;
-    w.phoneWrapper.adMediation.videoSeconds = 1;
+    w.phoneWrapper.adMediation.videoSeconds = videoSeconds;
     w.answers = [];
     w.h5api.playAd((answer) => w.answers.push(answer));
-  });
+  }, seconds);
   await page.waitForSelector('#simulated-ad');
   return { page, dialogs, consoleErrors };
 }
@@ -57,7 +57,7 @@ async function pageWithAdReady(): Promise<Watched> {
 const answers = (page: Page) => page.evaluate(() => (window as unknown as AdPage).answers);
 
 test('a rewarded video watched to the end through the overlay pays once', async () => {
-  const { page, dialogs, consoleErrors } = await pageWithAdReady();
+  const { page, dialogs, consoleErrors } = await pageWithAdReady(1);
   await page.waitForSelector('#simulated-ad[data-state="finished"]');
   await screenshot(page, 'ad-finished');
   await page.click('#simulated-ad-close');
@@ -73,7 +73,8 @@ test('a rewarded video watched to the end through the overlay pays once', async 
 });
 
 test('a rewarded video closed early pays nothing and tells the player', async () => {
-  const { page, dialogs } = await pageWithAdReady();
+  // Long enough that the click lands before the video ends, even while the game runs behind it.
+  const { page, dialogs } = await pageWithAdReady(30);
   await page.click('#simulated-ad-close');
   await page.waitForFunction(() => (window as unknown as AdPage).answers.length > 0);
   await page.waitForFunction(() => (window as unknown as AdPage).adManager.isRewardedAdReady());
