@@ -1,0 +1,182 @@
+import { director } from '../../src/engine/core/Director';
+import { Node } from '../../src/engine/core/Node';
+import { InputManager } from '../../src/engine/input/InputManager';
+import { MemoryPlatform, MemoryStorage } from '../../src/engine/platform/MemoryPlatform';
+import { setPlatform } from '../../src/engine/platform/Platform';
+import type { BaseUI } from '../../src/scripts/framework/base/BaseUI';
+import { BaseEventName } from '../../src/scripts/framework/configs/Appcfg';
+import { AudioMgr } from '../../src/scripts/framework/manager/AudioMgr';
+import { EventMgr } from '../../src/scripts/framework/manager/EventMgr';
+import { SdkMgr } from '../../src/scripts/framework/manager/SdkMgr';
+import { UIMgr } from '../../src/scripts/framework/manager/UIMgr';
+import { AudioCF, UICF, UIID } from '../../src/scripts/game/config/Config';
+import { RecordLinks } from '../../src/scripts/game/datas/RecordLinks';
+import { DataMgr } from '../../src/scripts/game/manager/DataMgr';
+import { LangMgr } from '../../src/scripts/game/manager/LangMgr';
+import { OrderMgr } from '../../src/scripts/game/manager/OrderMgr';
+import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
+import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
+import { Rolls, items } from '../battle/home/support';
+import { resetGame, T0 } from '../support/harness';
+import { diskFiles } from '../support/nodeFiles';
+// The screens these tests open, and the overlays they open in turn.
+import '../../src/scripts/game/ui/UIForge';
+import '../../src/scripts/game/ui/UIFreePP';
+import '../../src/scripts/game/ui/UIFreeStone';
+import '../../src/scripts/game/ui/UIGather';
+import '../../src/scripts/game/ui/UINewStone';
+import '../../src/scripts/game/ui/UIResTips';
+import '../../src/scripts/game/ui/UITips';
+import '../../src/scripts/game/ui/UIWeapon';
+
+export { items, Rolls };
+
+/** A finished tutorial, so that no step's hand shows unless a test asks for one. */
+export const TUTORIAL_DONE = { guide: { currentId: 15, hasDamage: true, hasSke: true } };
+
+export interface Screens {
+  platform: MemoryPlatform;
+  storage: MemoryStorage;
+  rolls: Rolls;
+  /** Toast texts in the order they were asked for. */
+  toasts: string[];
+  /** Screens asked for, in order, with their parameters. */
+  opened: { id: UIID; params: unknown[] }[];
+  /** Game events seen on the bus: [name, ...arguments without trailing undefined]. */
+  events: unknown[][];
+  frames(n: number): void;
+  /** Game seconds in frames, letting pending loads answer between them. */
+  seconds(s: number): Promise<void>;
+  until(cond: () => boolean, label: string, limit?: number): Promise<void>;
+  /** Opens a screen (opener: the home screen) and waits until it is open. */
+  open<T extends BaseUI>(id: UIID, ...params: unknown[]): Promise<T>;
+  screen<T extends BaseUI>(id: UIID): T | null;
+  /** A tap through the input system on a node. */
+  tap(node: Node | null | undefined): void;
+  /** Answers the next rewarded videos with these outcomes (true: watched). */
+  videos(...watched: boolean[]): void;
+}
+
+const WATCHED = ['TaskEvent', 'SwordLevelUp', 'addSword', 'ChangestoneReserve', 'RefreshGold'];
+
+async function loadTables(): Promise<void> {
+  await new Promise<void>((resolve) => {
+    const done = (): void => {
+      EventMgr.getInstance().off(BaseEventName.Loading, null, done);
+      resolve();
+    };
+    EventMgr.getInstance().on(BaseEventName.Loading, null, done);
+    DataMgr.getInstance().preload();
+  });
+}
+
+/**
+ * One screen at a time over the real tables, records and prefabs, without the battle: the UI root,
+ * the screen manager, the timers; random draws come from `rolls` (0..99 each) and rewarded videos
+ * answer as the test says.
+ */
+export async function screens(records: Record<string, unknown> = {}, seed = 3): Promise<Screens> {
+  resetGame();
+  const storage = new MemoryStorage(items({ ...TUTORIAL_DONE, ...records }));
+  const rolls = new Rolls(seed);
+  const platform = new MemoryPlatform({ storage, files: diskFiles(), random: rolls.next, now: T0, timezoneOffset: () => 0 });
+  setPlatform(platform);
+  await loadTables();
+  PlayerMgr.getInstance().preload();
+  LangMgr.getInstance().init();
+  SoulAdditionMgr.getInstance().init();
+  AudioMgr.getInstance().init(AudioCF);
+  OrderMgr.getInstance().init();
+
+  const root = new Node('Canvas');
+  root.setContentSize(750, 1334);
+  root.setPosition(375, 667);
+  director.getScene().addChild(root);
+  const ui = UIMgr.getInstance();
+  ui.Init(root);
+  ui.setConf(UICF);
+  RecordLinks.setScreens(ui);
+
+  const toasts: string[] = [];
+  const opened: { id: UIID; params: unknown[] }[] = [];
+  const original = ui.openUI.bind(ui);
+  ui.openUI = (id: number, fromId: number, ...params: unknown[]) => {
+    opened.push({ id, params });
+    if (id === UIID.UITips) toasts.push(String(params[0]));
+    original(id, fromId, ...params);
+  };
+  const events: unknown[][] = [];
+  for (const name of WATCHED) {
+    EventMgr.getInstance().on(name, events, (...args: unknown[]) => {
+      while (args.length > 0 && args[args.length - 1] === undefined) args.pop();
+      events.push([name, ...args]);
+    });
+  }
+  const answers: boolean[] = [];
+  SdkMgr.getInstance().playVideo = (_tag?: unknown, onReward?: () => void) => {
+    if (answers.shift() ?? true) onReward?.();
+  };
+
+  const frames = (n: number): void => {
+    for (let i = 0; i < n; i++) {
+      platform.advance(1000 / 60);
+      director.step(1);
+    }
+  };
+  const until = async (cond: () => boolean, label: string, limit = 20): Promise<void> => {
+    for (let f = 0; f < limit * 60; f++) {
+      if (cond()) return;
+      if (f % 5 === 0) await new Promise((r) => setTimeout(r, 0));
+      frames(1);
+    }
+    throw new Error(`never happened: ${label}`);
+  };
+  const s: Screens = {
+    platform,
+    storage,
+    rolls,
+    toasts,
+    opened,
+    events,
+    frames,
+    until,
+    seconds: async (secs) => {
+      const total = Math.round(secs * 60);
+      for (let done = 0; done < total; done += 5) {
+        await new Promise((r) => setTimeout(r, 0));
+        frames(Math.min(5, total - done));
+      }
+    },
+    open: async <T extends BaseUI>(id: UIID, ...params: unknown[]) => {
+      ui.openUI(id, UIID.UIHome, ...params);
+      await until(() => !!ui.getUIById(id), `screen ${UIID[id]} opens`);
+      frames(2);
+      return ui.getUIById(id) as T;
+    },
+    screen: <T extends BaseUI>(id: UIID) => ui.getUIById(id) as T | null,
+    tap: (node) => {
+      if (!node) throw new Error('tap: no node');
+      InputManager.instance.tapNode(node);
+    },
+    videos: (...watched) => answers.push(...watched),
+  };
+  return s;
+}
+
+/** A weapon record with these sword ids in slots 1, 2, ...; fail counts and the best step as given. */
+export function slots(swordIds: number[], o: { fails?: number[]; best?: number } = {}): Record<string, unknown> {
+  return {
+    weapon: {
+      WeaponData2: swordIds.map((id, i) => [i + 1, id, null, o.fails?.[i] ?? 0]),
+      maxWeaponStep: o.best ?? 1,
+      equipNum: swordIds.length,
+      curGainIndex: swordIds.length,
+    },
+  };
+}
+
+/** An ore record: discovered ores with their stock. */
+export function ores(stock: Record<number, number>): Record<string, unknown> {
+  const ids = Object.keys(stock).map(Number);
+  return { Stone: { stoneLockArr: ids, stoneStoreArr: ids.map((id) => ({ stoneId: id, resNum: stock[id] })) } };
+}

@@ -1,0 +1,89 @@
+// Boots the browser driver without the game's start-up, over the real tables and records (from the
+// page's local storage), with the armory's and the mine's screens opened on request through `__shots`.
+import { Director } from '../../src/engine/core/Director';
+import { Node } from '../../src/engine/core/Node';
+import { setPlatform } from '../../src/engine/platform/Platform';
+import { BaseEventName } from '../../src/scripts/framework/configs/Appcfg';
+import { AudioMgr } from '../../src/scripts/framework/manager/AudioMgr';
+import { EventMgr } from '../../src/scripts/framework/manager/EventMgr';
+import { PlatformManager } from '../../src/scripts/framework/manager/PlatformManager';
+import { UIMgr } from '../../src/scripts/framework/manager/UIMgr';
+import { AudioCF, UICF, UIID } from '../../src/scripts/game/config/Config';
+import { RecordLinks } from '../../src/scripts/game/datas/RecordLinks';
+import { DataMgr } from '../../src/scripts/game/manager/DataMgr';
+import { LangMgr } from '../../src/scripts/game/manager/LangMgr';
+import { OrderMgr } from '../../src/scripts/game/manager/OrderMgr';
+import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
+import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
+import { FrameClock } from '../../src/web/FrameClock';
+import { PixiRenderer } from '../../src/web/PixiRenderer';
+import { PointerInput } from '../../src/web/PointerInput';
+import { WebPlatform } from '../../src/web/WebPlatform';
+import '../../src/scripts/framework/list/List';
+import '../../src/scripts/game/ui/UIForge';
+import '../../src/scripts/game/ui/UIFreePP';
+import '../../src/scripts/game/ui/UIFreeStone';
+import '../../src/scripts/game/ui/UIGather';
+import '../../src/scripts/game/ui/UINewStone';
+import '../../src/scripts/game/ui/UIResTips';
+import '../../src/scripts/game/ui/UITips';
+import '../../src/scripts/game/ui/UITop';
+import '../../src/scripts/game/ui/UIWeapon';
+
+export interface ShotsApi {
+  ready: boolean;
+  open(id: number, ...params: unknown[]): void;
+  isOpen(id: number): boolean;
+  /** Runs a method of an open screen. */
+  call(id: number, method: string, ...args: unknown[]): void;
+}
+
+async function boot(): Promise<void> {
+  const platform = new WebPlatform();
+  platform.assetRoot = '/assets/';
+  setPlatform(platform);
+  const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement;
+  const renderer = await PixiRenderer.create(canvas, window.innerWidth, window.innerHeight);
+  renderer.resize(window.innerWidth, window.innerHeight);
+  new PointerInput(canvas, () => platform.audio.unlock());
+  new FrameClock(() => {
+    renderer.sync();
+    renderer.render();
+  }).start();
+  const bus = EventMgr.getInstance();
+  await new Promise<void>((resolve) => {
+    const done = (): void => {
+      bus.off(BaseEventName.Loading, null, done);
+      resolve();
+    };
+    bus.on(BaseEventName.Loading, null, done);
+    DataMgr.getInstance().preload();
+  });
+  PlayerMgr.getInstance().preload();
+  LangMgr.getInstance().init();
+  SoulAdditionMgr.getInstance().init();
+  PlatformManager.getInstance().init();
+  AudioMgr.getInstance().init(AudioCF);
+  OrderMgr.getInstance().init();
+  const root = new Node('Canvas');
+  root.setContentSize(750, 1334);
+  root.setPosition(375, 667);
+  Director.instance.getScene().addChild(root);
+  const ui = UIMgr.getInstance();
+  ui.Init(root);
+  ui.setConf(UICF);
+  RecordLinks.setScreens(ui);
+  const api: ShotsApi = {
+    ready: false,
+    open: (id, ...params) => ui.openUI(id, UIID.UIHome, ...params),
+    isOpen: (id) => !!ui.getUIById(id),
+    call: (id, method, ...args) => {
+      const screen = ui.getUIById(id) as unknown as Record<string, (...a: unknown[]) => void> | null;
+      screen?.[method]?.(...args);
+    },
+  };
+  (globalThis as { __shots?: ShotsApi }).__shots = api;
+  ui.openUIOfCallback(UIID.UITop, UIID.UINONE, () => (api.ready = true));
+}
+
+boot().catch((err: unknown) => console.error('boot failed:', err));
