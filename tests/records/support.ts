@@ -12,6 +12,7 @@ import { Global } from '../../src/scripts/game/global/Global';
 import { DataMgr } from '../../src/scripts/game/manager/DataMgr';
 import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
 import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
+import { loadShippedTables, recordEvents } from '../support/headless';
 import { diskFiles } from '../support/nodeFiles';
 
 export const PREFIX = 'sword_bremlow:';
@@ -26,14 +27,7 @@ export async function loadTables(): Promise<void> {
   if (DataMgr.getInstance().data) return;
   setPlatform(new MemoryPlatform({ files: diskFiles(), timezoneOffset: utc }));
   AssetManager.reset();
-  await new Promise<void>((resolve) => {
-    const done = (): void => {
-      EventMgr.getInstance().off(BaseEventName.Loading, null, done);
-      resolve();
-    };
-    EventMgr.getInstance().on(BaseEventName.Loading, null, done);
-    DataMgr.getInstance().preload();
-  });
+  await loadShippedTables();
 }
 
 /** The `ParameterCfg` value at a position, found by id (position + 1) so that a mix-up of the two shows. */
@@ -63,8 +57,6 @@ export interface Run {
 
 const WATCHED = ['RefreshGold', 'SwordLevelUp', 'addSword', 'TaskEvent', 'ChangeSpeedUp', 'DoAuto', 'initRed', 'soulAddition', 'guideEnd', BaseEventName.Loading];
 
-let watcher: ((name: string) => (...args: unknown[]) => void) | null = null;
-
 /**
  * A new process over the given stored items: fresh platform, bus, switches and records, with the
  * screen, timer and frame-loop links recorded instead of performed. The loaded tables stay.
@@ -91,11 +83,7 @@ export function newRun(items: Record<string, string> = {}, now = T0): Run {
       run.quest.recounts++;
     },
   }));
-  watcher = (name) => (...args) => {
-    while (args.length > 0 && args[args.length - 1] === undefined) args.pop();
-    run.events.push([name, ...args]);
-  };
-  for (const name of WATCHED) EventMgr.getInstance().on(name, run, watcher(name));
+  recordEvents(WATCHED, run, run.events);
 
   RecordLinks.setScreens({
     getUIById: (id) => run.screens.get(id) ?? null,

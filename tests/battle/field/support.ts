@@ -1,22 +1,13 @@
-import { AssetManager } from '../../../src/engine/assets/AssetManager';
 import { director } from '../../../src/engine/core/Director';
 import { Vec2 } from '../../../src/engine/core/math';
-import { Node } from '../../../src/engine/core/Node';
 import { InputManager } from '../../../src/engine/input/InputManager';
 import { CollisionManager } from '../../../src/engine/physics/CollisionManager';
 import { MemoryPlatform, MemoryStorage } from '../../../src/engine/platform/MemoryPlatform';
 import { setPlatform } from '../../../src/engine/platform/Platform';
-import { TweenSystem } from '../../../src/engine/tween/TweenSystem';
-import { BaseEventName } from '../../../src/scripts/framework/configs/Appcfg';
 import { AudioMgr } from '../../../src/scripts/framework/manager/AudioMgr';
-import { EventMgr } from '../../../src/scripts/framework/manager/EventMgr';
 import { PlatformManager } from '../../../src/scripts/framework/manager/PlatformManager';
 import { PoolMgr } from '../../../src/scripts/framework/manager/PoolMgr';
-import { ResCacheMgr } from '../../../src/scripts/framework/manager/ResCacheMgr';
-import { ResourceMgr } from '../../../src/scripts/framework/manager/ResourceMgr';
-import { TweenMgr } from '../../../src/scripts/framework/manager/TweenMgr';
 import { UIMgr } from '../../../src/scripts/framework/manager/UIMgr';
-import { UIUtils } from '../../../src/scripts/framework/utils/UIUtils';
 import { AudioCF, UICF, UIID } from '../../../src/scripts/game/config/Config';
 import { RecordLinks } from '../../../src/scripts/game/datas/RecordLinks';
 import { baseLevel } from '../../../src/scripts/game/game/baseLevel';
@@ -24,9 +15,9 @@ import { monster } from '../../../src/scripts/game/game/monster';
 import { judgecrit } from '../../../src/scripts/game/game/swordEnchant';
 import { Label } from '../../../src/engine/ui/Label';
 import { Global } from '../../../src/scripts/game/global/Global';
-import { DataMgr } from '../../../src/scripts/game/manager/DataMgr';
 import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
 import SoulAdditionMgr from '../../../src/scripts/game/manager/SoulAdditionMgr';
+import { canvasRoot, loadShippedTables, recordEvents, resetScreens, waitUntil } from '../../support/headless';
 
 const GLOBAL_DEFAULTS = { ...Global };
 
@@ -53,26 +44,7 @@ export interface Field {
 
 const WATCHED = ['startAttack', 'MonsterDie', 'hitBoss', 'changeHp', 'win', 'lose', 'TaskEvent', 'RefreshGold', 'doLeader', 'RefreshMP'];
 
-async function settle(cond: () => boolean, label: string): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (cond()) return;
-    await new Promise((r) => setTimeout(r, 1));
-  }
-  throw new Error(`never happened: ${label}`);
-}
-
-/** Loads the shipped tables once per test file. */
-async function loadTables(): Promise<void> {
-  if (DataMgr.getInstance().data) return;
-  await new Promise<void>((resolve) => {
-    const done = (): void => {
-      EventMgr.getInstance().off(BaseEventName.Loading, null, done);
-      resolve();
-    };
-    EventMgr.getInstance().on(BaseEventName.Loading, null, done);
-    DataMgr.getInstance().preload();
-  });
-}
+const settle = (cond: () => boolean, label: string): Promise<void> => waitUntil(cond, label, 2000);
 
 /**
  * The real battle field from its prefab over real tables and records, with nothing above it: the field
@@ -94,21 +66,11 @@ export async function openField(options: FieldOptions = {}): Promise<Field> {
   const files = options.files ?? (await import('../../support/nodeFiles')).diskFiles();
   const platform = new MemoryPlatform({ storage, files, seed, now: Date.UTC(2026, 0, 5, 10), timezoneOffset: () => 0 });
   setPlatform(platform);
-  director.reset();
-  InputManager.instance.reset();
-  TweenSystem.instance.stopAll();
-  AssetManager.reset();
-  ResCacheMgr.reset();
-  ResourceMgr.reset();
-  UIMgr.reset();
-  TweenMgr.reset();
-  PoolMgr.reset();
+  resetScreens();
   AudioMgr.reset();
-  EventMgr.getInstance().removeAll();
-  UIUtils.lock = false;
   Object.assign(Global, GLOBAL_DEFAULTS);
   PlatformManager.setTargetForTest(null);
-  await loadTables();
+  await loadShippedTables();
   PlayerMgr.reset();
   PlayerMgr.getInstance().preload();
   SoulAdditionMgr.getInstance().init();
@@ -118,23 +80,13 @@ export async function openField(options: FieldOptions = {}): Promise<Field> {
   CollisionManager.instance.enabled = true;
   AudioMgr.getInstance().init(AudioCF);
 
-  const root = new Node('Canvas');
-  root.setContentSize(750, 1334);
-  root.setPosition(375, 667);
-  director.getScene().addChild(root);
   const ui = UIMgr.getInstance();
-  ui.Init(root);
+  ui.Init(canvasRoot());
   ui.setConf(UICF);
   RecordLinks.setScreens(ui);
 
   const events: unknown[][] = [];
-  const bus = EventMgr.getInstance();
-  for (const name of WATCHED) {
-    bus.on(name, events, (...args: unknown[]) => {
-      while (args.length > 0 && args[args.length - 1] === undefined) args.pop();
-      events.push([name, ...args]);
-    });
-  }
+  recordEvents(WATCHED, events, events);
   ui.openUI(UIID.baseLevel, UIID.UINONE);
   await settle(() => !!ui.getUIById(UIID.baseLevel), 'the field opens');
   const field = ui.getUIById(UIID.baseLevel);

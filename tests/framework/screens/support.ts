@@ -1,19 +1,10 @@
-import { AssetManager } from '../../../src/engine/assets/AssetManager';
 import { Component, registerComponent } from '../../../src/engine/core/Component';
 import { director } from '../../../src/engine/core/Director';
 import { Node } from '../../../src/engine/core/Node';
-import { InputManager } from '../../../src/engine/input/InputManager';
 import { MemoryPlatform } from '../../../src/engine/platform/MemoryPlatform';
 import { setPlatform } from '../../../src/engine/platform/Platform';
-import { TweenSystem } from '../../../src/engine/tween/TweenSystem';
 import { BaseUI } from '../../../src/scripts/framework/base/BaseUI';
-import { EventMgr } from '../../../src/scripts/framework/manager/EventMgr';
-import { PoolMgr } from '../../../src/scripts/framework/manager/PoolMgr';
-import { ResCacheMgr } from '../../../src/scripts/framework/manager/ResCacheMgr';
-import { ResourceMgr } from '../../../src/scripts/framework/manager/ResourceMgr';
-import { TweenMgr } from '../../../src/scripts/framework/manager/TweenMgr';
-import { UIMgr } from '../../../src/scripts/framework/manager/UIMgr';
-import { UIUtils } from '../../../src/scripts/framework/utils/UIUtils';
+import { canvasRoot, resetScreens, waitUntil } from '../../support/headless';
 
 /** A screen that records what the manager does to it. */
 export class ProbeScreen extends BaseUI {
@@ -69,17 +60,7 @@ export function screenPrefab(name: string, options: { pop?: boolean; bg?: boolea
 
 /** Fresh engine and framework state on a memory platform serving the given files (or the disk). */
 export function freshWorld(files?: FileMap | ((url: string) => Promise<ArrayBuffer | string>)): { platform: MemoryPlatform; root: Node } {
-  director.reset();
-  InputManager.instance.reset();
-  TweenSystem.instance.stopAll();
-  AssetManager.reset();
-  ResCacheMgr.reset();
-  ResourceMgr.reset();
-  UIMgr.reset();
-  TweenMgr.reset();
-  PoolMgr.reset();
-  EventMgr.getInstance().removeAll();
-  UIUtils.lock = false;
+  resetScreens();
   ProbeScreen.log = [];
   const loader =
     typeof files === 'function'
@@ -91,11 +72,7 @@ export function freshWorld(files?: FileMap | ((url: string) => Promise<ArrayBuff
         };
   const platform = new MemoryPlatform({ files: loader, now: Date.UTC(2026, 0, 5, 2, 0, 0) });
   setPlatform(platform);
-  const root = new Node('Canvas');
-  root.setContentSize(750, 1334);
-  root.setPosition(375, 667);
-  director.getScene().addChild(root);
-  return { platform, root };
+  return { platform, root: canvasRoot() };
 }
 
 /** Lets pending loads answer (file reads and promise chains). */
@@ -104,13 +81,7 @@ export async function settle(rounds = 20): Promise<void> {
 }
 
 /** Waits until the condition holds, letting loads answer; fails with the label after many rounds. */
-export async function until(cond: () => boolean, label: string): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (cond()) return;
-    await new Promise((r) => setTimeout(r, 1));
-  }
-  throw new Error(`never happened: ${label}`);
-}
+export const until = (cond: () => boolean, label: string): Promise<void> => waitUntil(cond, label);
 
 /** Runs whole seconds: the wall clock and 60 frames per second move together. */
 export function passSeconds(platform: MemoryPlatform, seconds: number): void {
