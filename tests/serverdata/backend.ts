@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { vi } from 'vitest';
 
 /** One request the test backend received. */
 export interface Received {
@@ -101,4 +102,13 @@ export async function closedPort(): Promise<string> {
   const port = (server.address() as AddressInfo).port;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return 'http://127.0.0.1:' + port;
+}
+
+/** Console log and error lines (arguments joined by spaces) from now until the mocks are restored. */
+export function consoleLines(): string[] {
+  const lines: string[] = [];
+  const keep = (...args: unknown[]): void => void lines.push(args.map(String).join(' '));
+  vi.spyOn(console, 'log').mockImplementation(keep);
+  vi.spyOn(console, 'error').mockImplementation(keep);
+  return lines;
 }

@@ -11,7 +11,7 @@ import type { HostModalOptions, MiniGameHost } from '../../src/scripts/framework
 import { ServerdataMgr, ServerdataRouter } from '../../src/scripts/framework/serverdata/ServerdataMgr';
 import { WeachatServerMgr } from '../../src/scripts/framework/serverdata/WeachatServerMgr';
 import { GameConfig } from '../../src/scripts/game/config/Config';
-import { TestBackend, until, type Received } from './backend';
+import { consoleLines, TestBackend, until, type Received } from './backend';
 
 const OPEN_ID = 'open-SECRET-id';
 const USER_ID = 987654;
@@ -126,10 +126,7 @@ beforeEach(async () => {
     '/saveData': () => TestBackend.json({ code: 0, data: null }),
   };
   await backend.start();
-  lines = [];
-  const keep = (...args: unknown[]): void => void lines.push(args.map(String).join(' '));
-  vi.spyOn(console, 'log').mockImplementation(keep);
-  vi.spyOn(console, 'error').mockImplementation(keep);
+  lines = consoleLines();
 });
 
 afterEach(async () => {

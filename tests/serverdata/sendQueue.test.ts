@@ -3,7 +3,7 @@ import { MemoryPlatform } from '../../src/engine/platform/MemoryPlatform';
 import { setPlatform } from '../../src/engine/platform/Platform';
 import { HttpMgr } from '../../src/scripts/framework/manager/HttpMgr';
 import { KorvTrackHttp, KorvTrackSendQueue, KorvTrackUtils, SendConfig } from '../../src/scripts/framework/serverdata/KorvSendQueue';
-import { closedPort, TestBackend, until } from './backend';
+import { closedPort, consoleLines, TestBackend, until } from './backend';
 
 let backend: TestBackend;
 let platform: MemoryPlatform;
@@ -17,10 +17,7 @@ beforeEach(async () => {
   backend = new TestBackend();
   backend.routes['/saveData'] = () => TestBackend.json({ code: 0, data: 'ok' });
   await backend.start();
-  lines = [];
-  const keep = (...args: unknown[]): void => void lines.push(args.map(String).join(' '));
-  vi.spyOn(console, 'log').mockImplementation(keep);
-  vi.spyOn(console, 'error').mockImplementation(keep);
+  lines = consoleLines();
 });
 
 afterEach(async () => {
