@@ -4,6 +4,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { seededRandom } from '../../src/engine/platform/MemoryPlatform';
 
 export const ASSETS = resolve(import.meta.dirname, '..', '..', 'assets');
 
@@ -118,17 +119,8 @@ export function writtenCount(): number {
   return written.length;
 }
 
-/** Seeded random numbers (mulberry32), so the drawings come out the same every run. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Seeded random numbers (the test platform's generator), so the drawings come out the same every run. */
+export const seeded: (seed: number) => () => number = seededRandom;
 
 /** True when the module is the script being run (npx tsx tools/art/x.ts). */
 export function isMain(metaFilename: string): boolean {
