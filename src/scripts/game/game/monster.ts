@@ -2,6 +2,7 @@ import { SkeletonData } from '../../../engine/assets/SkeletonData';
 import { registerComponent } from '../../../engine/core/Component';
 import { Vec2 } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/Node';
+import { NodePool } from '../../../engine/core/NodePool';
 import { Skeleton, type TrackEntry } from '../../../engine/anim/Skeleton';
 import type { SkeletonEvent } from '../../../engine/anim/SkeletonData';
 import { instantiate } from '../../../engine/prefab/instantiate';
@@ -59,6 +60,21 @@ const ORDINARY_SCALE = 1.3;
 
 /** One-shot animation name of every effect skeleton. */
 const EFFECT_ANIMATION = 'animation';
+
+/**
+ * Finished copies of each effect template (a monster's "hit", "dadi", "lieyan" and "bing" children),
+ * kept for the next hit: copying an effect's whole tree for every hit costs more than the hit itself.
+ */
+const effectCopies = new WeakMap<Node, NodePool>();
+
+function copyOf(template: Node): { copy: Node; pool: NodePool } {
+  let pool = effectCopies.get(template);
+  if (!pool) {
+    pool = new NodePool();
+    effectCopies.set(template, pool);
+  }
+  return { copy: pool.get() ?? instantiate(template), pool };
+}
 
 /**
  * A monster on the battle field: comes in behind a smoke, walks straight down to its gate point, strikes
@@ -336,7 +352,7 @@ export class monster extends BaseCtrl {
       layer.convertToNodeSpaceAR(p, at);
       if (this.isBoss) at.set(at.x * 0.8, at.y * 0.8);
     }
-    const copy = instantiate(template);
+    const { copy, pool } = copyOf(template);
     copy.setPosition(at.x, at.y);
     copy.setScale(0.8, 0.8);
     copy.active = true;
@@ -346,7 +362,10 @@ export class monster extends BaseCtrl {
       copy.destroy();
       return;
     }
-    ske.setCompleteListener(() => copy.destroy());
+    ske.setCompleteListener(() => {
+      ske.setCompleteListener(null);
+      pool.put(copy);
+    });
     ske.setAnimation(0, EFFECT_ANIMATION, false);
   }
 
