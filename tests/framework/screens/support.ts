@@ -77,7 +77,10 @@ export function freshWorld(files?: FileMap | ((url: string) => Promise<ArrayBuff
 
 /** Lets pending loads answer (file reads and promise chains). */
 export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+  // Disk reads answer on the event loop: give them both turns and a little real time, so a busy
+  // machine running many test files at once does not leave a load unanswered.
+  const until = Date.now() + 50;
+  for (let i = 0; i < rounds || Date.now() < until; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
 /** Waits until the condition holds, letting loads answer; fails with the label after many rounds. */
