@@ -11,7 +11,7 @@ import { Mask } from '../../src/engine/ui/Mask';
 import { ScrollView } from '../../src/engine/ui/ScrollView';
 import { SizeMode, Sprite } from '../../src/engine/ui/Sprite';
 import { List } from '../../src/scripts/framework/list/List';
-import { BUNDLE, SCREEN, art, common, dim, label, type ButtonSkin } from '../prefabs/popupKit';
+import { BUNDLE, art, common, label, type ButtonSkin } from '../prefabs/popupKit';
 
 export const BLACK = '#000000';
 
@@ -21,15 +21,6 @@ export const armory = (path: string, sliced = false) => art(`armory/${path}`, sl
 /** A picture node. */
 export function picture(name: string, sprite: ReturnType<typeof common>, fields: NodeFields): PrefabBuilder {
   return new PrefabBuilder(name, fields).comp(Sprite, sprite);
-}
-
-/**
- * The dimmed layer "bg" of a full screen that leaves the top bar's band (above `top`) undimmed, so
- * the currency counters stay readable over it.
- */
-export function lowerDim(top: number): PrefabBuilder {
-  const height = SCREEN.height / 2 + top;
-  return dim().set({ height, y: top - height / 2 });
 }
 
 /** A picture node whose picture the screen loads at run time. */

@@ -14,8 +14,7 @@ import { UIGather } from '../../src/scripts/game/ui/UIGather';
 import { UINewStone } from '../../src/scripts/game/ui/UINewStone';
 import { C, isMain } from '../art/svg';
 import { MINE_SPOTS, SIZES } from '../art2/screens';
-import { armory, blank, lowerDim, picture } from '../art6/kit';
-import { TOP_BAR_BOTTOM } from './UIWeapon';
+import { armory, blank, picture } from '../art6/kit';
 import { BROWN, art, button, buttonPair, common, dim, label, note, offerScreen, panel, screenRoot, titleBand } from './popupKit';
 import { writePrefabFiles } from './sword';
 
@@ -102,7 +101,7 @@ function gather(): PrefabBuilder {
       box2: ref.comp('root/box2', Skeleton),
       box3: ref.comp('root/box3', Skeleton),
     })
-    .child(lowerDim(TOP_BAR_BOTTOM), root);
+    .child(dim(), root);
 }
 
 function freePP(): PrefabBuilder {

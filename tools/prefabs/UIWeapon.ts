@@ -11,12 +11,10 @@ import { List } from '../../src/scripts/framework/list/List';
 import { UIForge } from '../../src/scripts/game/ui/UIForge';
 import { UIWeapon } from '../../src/scripts/game/ui/UIWeapon';
 import { C, isMain } from '../art/svg';
-import { BLACK, armory, blank, dark, effect, lowerDim, picture, plainButton, verticalList } from '../art6/kit';
+import { BLACK, armory, blank, dark, effect, picture, plainButton, verticalList } from '../art6/kit';
 import { BROWN, common, dim, label, note, panel, screenRoot, titleBand } from './popupKit';
 import { writePrefabFiles } from './sword';
 
-/** Where the top bar's band ends: the counters stay undimmed above it. */
-export const TOP_BAR_BOTTOM = 520;
 const ROW = { width: 660, height: 196 };
 const SWORD_X = -240;
 const RIGHT_X = 196;
@@ -147,7 +145,7 @@ function weapon(): PrefabBuilder {
       intenSke: ref.comp('intenSke', Skeleton),
       forgeSke: ref.comp('forgeSke', Skeleton),
     })
-    .child(lowerDim(TOP_BAR_BOTTOM), root, ...fx);
+    .child(dim(), root, ...fx);
 }
 
 function forge(): PrefabBuilder {
