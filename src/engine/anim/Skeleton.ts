@@ -63,6 +63,80 @@ interface Track {
 }
 
 const NUMBER_PROPS: readonly NumberProperty[] = ['x', 'y', 'scaleX', 'scaleY', 'angle', 'opacity'];
+/** Numbers per part in a pose, in the order of NUMBER_PROPS. */
+const PROPS = NUMBER_PROPS.length;
+
+/** An animation's tracks resolved to places in a pose: number tracks to slots, image tracks to parts. */
+interface CompiledAnimation {
+  numbers: NumberTrack[];
+  slots: number[];
+  images: ImageTrack[];
+  imageParts: number[];
+}
+
+/**
+ * Skeleton data resolved once for posing: the setup pose as numbers, the pictures of each skin, and each
+ * animation's tracks by part index. Shared by every skeleton that plays the same data.
+ */
+class CompiledSkeleton {
+  readonly setup: Float64Array;
+  private readonly index = new Map<string, number>();
+  private readonly skins = new Map<string, (string | null)[]>();
+  private readonly animations = new WeakMap<SkeletonAnimation, CompiledAnimation>();
+
+  constructor(readonly data: SkeletonData) {
+    const parts = data.parts;
+    this.setup = new Float64Array(parts.length * PROPS);
+    parts.forEach((p, i) => {
+      this.index.set(p.name, i);
+      NUMBER_PROPS.forEach((prop, k) => (this.setup[i * PROPS + k] = p[prop]));
+    });
+  }
+
+  /** The pictures of the setup pose under a skin (the parts' own outside a named skin of the data). */
+  imagesOf(skin: string): readonly (string | null)[] {
+    let images = this.skins.get(skin);
+    if (!images) {
+      const skinned = skin !== 'default' ? this.data.skins[skin] : undefined;
+      images = this.data.parts.map((p) => (skinned && p.name in skinned ? (skinned[p.name] ?? null) : p.image));
+      this.skins.set(skin, images);
+    }
+    return images;
+  }
+
+  animationOf(anim: SkeletonAnimation): CompiledAnimation {
+    let a = this.animations.get(anim);
+    if (!a) {
+      a = { numbers: [], slots: [], images: [], imageParts: [] };
+      for (const tr of anim.tracks) {
+        const part = this.index.get(tr.part);
+        if (part === undefined) continue;
+        if (tr.property === 'image') {
+          a.images.push(tr);
+          a.imageParts.push(part);
+        } else {
+          const k = NUMBER_PROPS.indexOf(tr.property);
+          if (k < 0) continue;
+          a.numbers.push(tr);
+          a.slots.push(part * PROPS + k);
+        }
+      }
+      this.animations.set(anim, a);
+    }
+    return a;
+  }
+}
+
+const compiled = new WeakMap<SkeletonData, CompiledSkeleton>();
+
+function compiledOf(data: SkeletonData): CompiledSkeleton {
+  let c = compiled.get(data);
+  if (!c) {
+    c = new CompiledSkeleton(data);
+    compiled.set(data, c);
+  }
+  return c;
+}
 
 /**
  * Plays our skeleton format: a child node per part (pictures from the skeleton's own bundle), named
@@ -95,6 +169,12 @@ export class Skeleton extends Component {
   private onComplete: CompleteListener | null = null;
   private onEvent: SkeletonEventListener | null = null;
   private skin = 'default';
+  /** The pose's working state, rebuilt when the data or the part nodes change. */
+  private poseOf: CompiledSkeleton | null = null;
+  private poseParts: Map<string, Node> | null = null;
+  private poseNodes: (Node | undefined)[] = [];
+  private poseValues = new Float64Array(0);
+  private poseImages: (string | null)[] = [];
 
   get skeletonData(): SkeletonAsset | null {
     return this._data;
@@ -343,37 +423,51 @@ export class Skeleton extends Component {
   private applyPose(_setup = false): void {
     const def = this.def;
     if (!def || !this.partsRoot) return;
-    const values = new Map<string, Record<string, number>>();
-    const images = new Map<string, string | null>();
-    for (const p of def.parts) {
-      values.set(p.name, { x: p.x, y: p.y, scaleX: p.scaleX, scaleY: p.scaleY, angle: p.angle, opacity: p.opacity });
-      const skinned = this.skin !== 'default' ? def.skins[this.skin] : undefined;
-      images.set(p.name, skinned && p.name in skinned ? (skinned[p.name] ?? null) : p.image);
-    }
-    for (const track of this.tracks) {
-      const e = track?.current;
+    const c = compiledOf(def);
+    if (this.poseOf !== c || this.poseParts !== this.parts) this.preparePose(c);
+    // Working arrays kept between frames: a pose is applied every frame for every skeleton on screen.
+    const values = this.poseValues;
+    const images = this.poseImages;
+    values.set(c.setup);
+    const base = c.imagesOf(this.skin);
+    for (let i = 0; i < base.length; i++) images[i] = base[i];
+    const tracks = this.tracks;
+    for (let k = 0; k < tracks.length; k++) {
+      const e = tracks[k]?.current;
       if (!e || !e.animation) continue;
       const d = e.animation.duration;
       const t = e.loop ? e.trackTime % d : Math.min(e.trackTime, d);
-      for (const tr of e.animation.tracks) {
-        if (tr.property === 'image') images.set(tr.part, sampleImage(tr, t));
-        else if (NUMBER_PROPS.includes(tr.property)) (values.get(tr.part) as Record<string, number>)[tr.property] = sampleNumber(tr, t);
-      }
+      const a = c.animationOf(e.animation);
+      for (let j = 0; j < a.numbers.length; j++) values[a.slots[j]] = sampleNumber(a.numbers[j], t);
+      for (let j = 0; j < a.images.length; j++) images[a.imageParts[j]] = sampleImage(a.images[j], t);
     }
-    for (const p of def.parts) {
-      const n = this.parts.get(p.name);
+    const nodes = this.poseNodes;
+    const parts = def.parts;
+    for (let i = 0; i < parts.length; i++) {
+      const n = nodes[i];
       if (!n) continue;
-      const v = values.get(p.name) as Record<string, number>;
-      n.setPosition(v.x, v.y);
-      n.setScale(v.scaleX, v.scaleY);
-      n.angle = v.angle;
-      n.opacity = v.opacity;
-      this.showImage(p.name, n, images.get(p.name) ?? null);
+      const o = i * PROPS;
+      n.setPosition(values[o], values[o + 1]);
+      n.setScale(values[o + 2], values[o + 3]);
+      n.angle = values[o + 4];
+      n.opacity = values[o + 5];
+      this.showImage(parts[i].name, n, images[i] ?? null);
     }
   }
 
+  /** The part nodes and working arrays for the compiled data, in the data's part order. */
+  private preparePose(c: CompiledSkeleton): void {
+    const parts = c.data.parts;
+    this.poseNodes = parts.map((p) => this.parts.get(p.name));
+    this.poseValues = new Float64Array(parts.length * PROPS);
+    this.poseImages = new Array<string | null>(parts.length).fill(null);
+    this.poseOf = c;
+    this.poseParts = this.parts;
+  }
+
   private showImage(part: string, n: Node, image: string | null): void {
-    if (this.shownImage.has(part) && this.shownImage.get(part) === image) return;
+    // A shown entry is a string or null, never undefined: equal means shown already.
+    if (this.shownImage.get(part) === image) return;
     const sprite = n.getComponent(Sprite);
     if (!sprite) return;
     this.shownImage.set(part, image);
