@@ -29,6 +29,12 @@ import './game/game/monster';
 import './game/game/sword';
 // Screens.
 import './game/ui/UIAdTips';
+import './game/ui/UIForge';
+import './game/ui/UIFreePP';
+import './game/ui/UIFreeStone';
+import './game/ui/UIGather';
+import './game/ui/UINewStone';
+import './game/ui/UIWeapon';
 import './game/ui/UIAddMp';
 import './game/ui/UIAutoSpeed';
 import './game/ui/UIAutoSword';
