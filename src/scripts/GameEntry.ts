@@ -33,6 +33,7 @@ import './game/ui/UIForge';
 import './game/ui/UIFreePP';
 import './game/ui/UIFreeStone';
 import './game/ui/UIGather';
+import './game/ui/UIGuide';
 import './game/ui/UINewStone';
 import './game/ui/UIWeapon';
 import './game/ui/UIAddMp';
@@ -52,6 +53,8 @@ import './game/ui/UITips';
 import './game/ui/UITop';
 import './game/ui/UITouch';
 import './game/ui/transition';
+import './game/ui/guideHand';
+import './game/ui/jumpLevel';
 
 /** The engine's own bundles, loaded before the launch scene. */
 export const ENGINE_BUNDLES = ['internal', 'main'] as const;
