@@ -12,6 +12,11 @@ export class CityMgr {
     return CityMgr.instance;
   }
 
+  /** Forgets the cities looked up (a new run in tests). */
+  static reset(): void {
+    CityMgr.instance = null;
+  }
+
   /** Looks the city up by address: nothing to look up in this build. */
   parseIp(): void {}
 

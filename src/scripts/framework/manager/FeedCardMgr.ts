@@ -54,6 +54,11 @@ export class FeedCardMgr {
     return FeedCardMgr._instance;
   }
 
+  /** Forgets the host's answers and the cards read (a new run in tests). */
+  static reset(): void {
+    FeedCardMgr._instance = null;
+  }
+
   url = FEED_CARD_URL;
   isInit = false;
   platformId = -1;

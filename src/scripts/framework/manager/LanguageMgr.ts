@@ -12,6 +12,11 @@ export class LanguageMgr {
     return LanguageMgr.instance;
   }
 
+  /** Forgets the chosen language (a new run in tests). */
+  static reset(): void {
+    LanguageMgr.instance = null;
+  }
+
   /** The text in the current language: itself in Chinese, else its translation, or itself when there is none. */
   T(text: string): string {
     if (this.currentLan === LanguageType.zh) return text;

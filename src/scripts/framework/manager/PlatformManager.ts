@@ -80,6 +80,11 @@ export const AdConfig = {
 /** App number of the maker's backend. */
 export class PlatformInfo {
   static APP_ID = BACKEND_APP_ID;
+
+  /** Back to the live app number (a new run in tests; review mode may have swapped it). */
+  static reset(): void {
+    PlatformInfo.APP_ID = BACKEND_APP_ID;
+  }
 }
 
 /** Test app number of the maker's backend, copied over the live one in review mode without a group. */
@@ -119,6 +124,12 @@ export class PlatformManager {
   static getInstance(): PlatformManager {
     if (!PlatformManager.instance) PlatformManager.instance = new PlatformManager();
     return PlatformManager.instance;
+  }
+
+  /** Forgets the adapter and goes back to the build's own target (a new run in tests). */
+  static reset(): void {
+    PlatformManager.instance = null;
+    PlatformManager.target = BUILD_PLATFORM;
   }
 
   /** The adapter of the build's host, set by `init`. */

@@ -46,6 +46,11 @@ export class SdkMgr {
     return SdkMgr.instance;
   }
 
+  /** Forgets the instance (a new run in tests). */
+  static reset(): void {
+    SdkMgr.instance = null;
+  }
+
   private get facade(): PlatformManager {
     return PlatformManager.getInstance();
   }

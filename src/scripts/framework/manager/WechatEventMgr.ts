@@ -20,6 +20,11 @@ export class WechatEventMgr {
     return WechatEventMgr.instance;
   }
 
+  /** Forgets the play time counted in memory (a new run in tests); the stored item stays. */
+  static reset(): void {
+    WechatEventMgr.instance = null;
+  }
+
   gameId: number = WechatAppInfo.APP_ID;
   /** Seconds of play counted. */
   gameingTime = 0;

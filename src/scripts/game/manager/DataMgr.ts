@@ -94,6 +94,11 @@ export class DataMgr {
     return DataMgr.instance;
   }
 
+  /** Forgets the tables and the loader (a new run in tests). */
+  static reset(): void {
+    DataMgr.instance = null;
+  }
+
   /** The loaded asset: table name to rows. Not set before `preload` has received the asset. */
   data: LoadedTables | undefined;
   /** Tables that `reloadConfig` copies from the variant asset. */

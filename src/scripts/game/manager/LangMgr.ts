@@ -15,6 +15,11 @@ export class LangMgr {
     return LangMgr.instance;
   }
 
+  /** Forgets the texts and the chosen language (a new run in tests). */
+  static reset(): void {
+    LangMgr.instance = null;
+  }
+
   /** Takes the rows of `languageCfg`; the main scene calls it before any screen opens. */
   init(): void {
     this.languageCfg = DataMgr.getInstance().getAlllanguageCfg();

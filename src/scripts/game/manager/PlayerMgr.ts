@@ -43,6 +43,8 @@ export interface QuestRecord {
 /** Makes the quest record; the real one unless a test puts a stand-in in its place. */
 export type QuestRecordFactory = () => QuestRecord;
 
+const realTaskData: QuestRecordFactory = () => new TaskData();
+
 /**
  * Owner of the player's save records: creates and loads them in a fixed order at the loading stage
  * `ExcelCfg`, applies the A/B group to the switches and the tables, and hands the records out.
@@ -53,7 +55,7 @@ export class PlayerMgr {
    * Maker of the quest record, eighth in the load order. Tests may put a stand-in in its place;
    * null leaves the run without quests.
    */
-  private static taskDataFactory: QuestRecordFactory | null = () => new TaskData();
+  private static taskDataFactory: QuestRecordFactory | null = realTaskData;
 
   static getInstance(): PlayerMgr {
     if (!PlayerMgr.instance) {
@@ -67,9 +69,10 @@ export class PlayerMgr {
     PlayerMgr.taskDataFactory = factory;
   }
 
-  /** Forgets the instance and its records (a new run in tests). */
+  /** Forgets the instance and its records, and makes the real quest record again (a new run in tests). */
   static reset(): void {
     PlayerMgr.instance = null;
+    PlayerMgr.taskDataFactory = realTaskData;
   }
 
   isLoaded = false;

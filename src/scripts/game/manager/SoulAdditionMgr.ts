@@ -99,6 +99,11 @@ export default class SoulAdditionMgr {
     return SoulAdditionMgr.instance;
   }
 
+  /** Forgets the sum and the records it was taken from (a new run in tests). */
+  static reset(): void {
+    SoulAdditionMgr.instance = null;
+  }
+
   soulAdd = new swordEnchant();
   petData: PetData | undefined;
   swordSoulData: SwordSoulData | undefined;

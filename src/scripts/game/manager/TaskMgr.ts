@@ -23,6 +23,13 @@ export default class TaskMgr {
     return TaskMgr.instance;
   }
 
+  /** Stops counting and forgets the manager (a new run in tests). */
+  static reset(): void {
+    const old = TaskMgr.instance;
+    if (old) EventMgr.getInstance().off(EventName.TaskEvent, old, old.statistics);
+    TaskMgr.instance = null;
+  }
+
   taskData: TaskData | undefined;
 
   /** Takes the quest record, rebuilds its active quest from the table and listens for the rest of the run. */
