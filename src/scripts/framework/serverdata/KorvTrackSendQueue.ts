@@ -25,12 +25,23 @@ export const QUEUE_DELAY_MS = 500;
 export class KorvTrackSendQueue {
   items: KorvTrackHttpTask[] = [];
   isRunning = false;
+  /** Counts resets, so that a request still under way from before one cannot drive the queue after it. */
+  private resets = 0;
+
+  /** Drops every waiting request and forgets the one under way (a new run in tests); its answer is ignored. */
+  reset(): void {
+    this.resets++;
+    this.items = [];
+    this.isRunning = false;
+  }
 
   enqueue(data: Record<string, unknown>, url: string, config: SendConfig, queued = true, className?: string): void {
+    const resets = this.resets;
     const task = new KorvTrackHttpTask(
       data,
       url,
       (result) => {
+        if (resets !== this.resets) return;
         this.isRunning = false;
         if (KorvTrackUtils.isFunction(config.callback)) config.callback(result);
         this._runNext();
@@ -40,7 +51,9 @@ export class KorvTrackSendQueue {
     );
     if (queued) {
       this.items.push(task);
-      getPlatform().setTimeout(() => this._runNext(), QUEUE_DELAY_MS);
+      getPlatform().setTimeout(() => {
+        if (resets === this.resets) this._runNext();
+      }, QUEUE_DELAY_MS);
     } else {
       task.run();
     }

@@ -27,6 +27,16 @@ export class ServerdataRouter implements CloudSaveRouter {
     return ServerdataRouter.instance;
   }
 
+  /**
+   * Back to the state of a router that has not started (a new run in tests): no client, no marks
+   * read, nothing fetched. The object itself stays, since the save records and the loading scene
+   * hold on to it.
+   */
+  static reset(): void {
+    const router = ServerdataRouter.instance;
+    if (router) Object.assign(router, new ServerdataRouter());
+  }
+
   appId = BACKEND_APP_ID;
   wechatOpened = false;
   douyinOpened = true;

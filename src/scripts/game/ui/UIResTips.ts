@@ -1,4 +1,5 @@
 import { registerComponent } from '../../../engine/core/Component';
+import { Lifecycle } from '../../../engine/core/Lifecycle';
 import { NodeEventType, type Node } from '../../../engine/core/Node';
 import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
@@ -63,6 +64,12 @@ export class UIResTips extends BaseUI {
 
   /** Reward strings waiting for the popup to be free. */
   static waiting: string[] = [];
+
+  /** Drops the waiting reward strings and the pending opening of the next one (a new run in tests). */
+  static reset(): void {
+    Lifecycle.instance.scheduler.unscheduleAllForTarget(UIResTips);
+    UIResTips.waiting = [];
+  }
 
   private paid = false;
   private closing = false;
