@@ -9,6 +9,7 @@
  *   await game.step(2);
  */
 import { AssetManager } from '../../src/engine/assets/AssetManager';
+import { AudioEngine } from '../../src/engine/audio/AudioEngine';
 import { Director, director } from '../../src/engine/core/Director';
 import type { Node } from '../../src/engine/core/Node';
 import { InputManager } from '../../src/engine/input/InputManager';
@@ -23,8 +24,11 @@ import type { BaseUI } from '../../src/scripts/framework/base/BaseUI';
 import { BaseEventName } from '../../src/scripts/framework/configs/Appcfg';
 import type { Platform as Target } from '../../src/scripts/framework/configs/Platform';
 import { AudioMgr } from '../../src/scripts/framework/manager/AudioMgr';
+import { CityMgr } from '../../src/scripts/framework/manager/CityMgr';
 import { EventMgr } from '../../src/scripts/framework/manager/EventMgr';
-import { PlatformManager } from '../../src/scripts/framework/manager/PlatformManager';
+import { FeedCardMgr } from '../../src/scripts/framework/manager/FeedCardMgr';
+import { LanguageMgr } from '../../src/scripts/framework/manager/LanguageMgr';
+import { PlatformInfo, PlatformManager } from '../../src/scripts/framework/manager/PlatformManager';
 import { PoolMgr } from '../../src/scripts/framework/manager/PoolMgr';
 import { ResCacheMgr } from '../../src/scripts/framework/manager/ResCacheMgr';
 import { ResourceMgr } from '../../src/scripts/framework/manager/ResourceMgr';
@@ -32,7 +36,9 @@ import { SdkMgr } from '../../src/scripts/framework/manager/SdkMgr';
 import { TweenMgr } from '../../src/scripts/framework/manager/TweenMgr';
 import { UIMgr } from '../../src/scripts/framework/manager/UIMgr';
 import { WechatEventMgr } from '../../src/scripts/framework/manager/WechatEventMgr';
-import { ServerdataMgr } from '../../src/scripts/framework/serverdata/ServerdataMgr';
+import { HttpClient } from '../../src/scripts/framework/serverdata/HttpClient';
+import { SendQueue } from '../../src/scripts/framework/serverdata/KorvTrackSendQueue';
+import { ServerdataMgr, ServerdataRouter } from '../../src/scripts/framework/serverdata/ServerdataMgr';
 import { UIUtils } from '../../src/scripts/framework/utils/UIUtils';
 import type { UIID } from '../../src/scripts/game/config/Config';
 import { RecordLinks } from '../../src/scripts/game/datas/RecordLinks';
@@ -43,6 +49,7 @@ import { OrderMgr } from '../../src/scripts/game/manager/OrderMgr';
 import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
 import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
 import TaskMgr from '../../src/scripts/game/manager/TaskMgr';
+import { UIResTips } from '../../src/scripts/game/ui/UIResTips';
 import { diskFiles } from './nodeFiles';
 
 /** Monday 5 January 2026, 10:00 UTC: the default start of the wall clock (local time is UTC unless asked). */
@@ -92,11 +99,6 @@ export interface Game {
   opened: UIID[];
 }
 
-/** Forgets a singleton that has no reset of its own, so that the next `getInstance` makes a fresh one. */
-function forget(cls: object): void {
-  (cls as { instance?: unknown }).instance = null;
-}
-
 /** Back to a process that has not started: engine, framework, records, timers, switches, bus. */
 export function resetGame(): void {
   director.reset();
@@ -110,10 +112,25 @@ export function resetGame(): void {
   TweenMgr.reset();
   PoolMgr.reset();
   AudioMgr.reset();
+  AudioEngine.instance.stopAll();
   OrderMgr.reset();
   OrderMgr.setMainScene(null);
   PlayerMgr.reset();
-  for (const cls of [DataMgr, LangMgr, SoulAdditionMgr, TaskMgr, SdkMgr, PlatformManager, WechatEventMgr]) forget(cls);
+  DataMgr.reset();
+  LangMgr.reset();
+  LanguageMgr.reset();
+  SoulAdditionMgr.reset();
+  TaskMgr.reset();
+  SdkMgr.reset();
+  PlatformManager.reset();
+  PlatformInfo.reset();
+  WechatEventMgr.reset();
+  FeedCardMgr.reset();
+  CityMgr.reset();
+  UIResTips.reset();
+  ServerdataRouter.reset();
+  SendQueue.reset();
+  HttpClient.setTransport(null);
   EventMgr.getInstance().removeAll();
   RecordLinks.setScreens(null);
   RecordLinks.setTimers(null);
@@ -121,7 +138,6 @@ export function resetGame(): void {
   BaseData.setCloudSaver(ServerdataMgr);
   UIUtils.lock = false;
   Object.assign(Global, GLOBAL_DEFAULTS);
-  PlatformManager.setTargetForTest(null);
   Main.instance = null;
 }
 
