@@ -175,6 +175,10 @@ export class Skeleton extends Component {
   private poseNodes: (Node | undefined)[] = [];
   private poseValues = new Float64Array(0);
   private poseImages: (string | null)[] = [];
+  /** What the last full pose was made from: the animation of each track, the skin. */
+  private posePlaying: (SkeletonAnimation | null)[] = [];
+  private poseSkin = '';
+  private poseFresh = false;
 
   get skeletonData(): SkeletonAsset | null {
     return this._data;
@@ -419,12 +423,29 @@ export class Skeleton extends Component {
     this.applyPose(true);
   }
 
-  /** Sets every part from the setup pose and the tracks' current entries. */
-  private applyPose(_setup = false): void {
+  /**
+   * Sets every part from the setup pose and the tracks' current entries. While the same animations play
+   * under the same skin, only what their tracks animate can change, so only that is sampled and set;
+   * `full` (and any change of animation, skin, data or parts) sets every part.
+   */
+  private applyPose(full = false): void {
     const def = this.def;
     if (!def || !this.partsRoot) return;
     const c = compiledOf(def);
     if (this.poseOf !== c || this.poseParts !== this.parts) this.preparePose(c);
+    if (!full && this.samePlaying()) this.applyAnimated(c);
+    else this.applyFull(c);
+  }
+
+  /** Whether the tracks play the animations, under the skin, that the last full pose was made from. */
+  private samePlaying(): boolean {
+    const playing = this.posePlaying;
+    if (!this.poseFresh || this.poseSkin !== this.skin || playing.length !== this.tracks.length) return false;
+    for (let k = 0; k < playing.length; k++) if ((this.tracks[k]?.current?.animation ?? null) !== playing[k]) return false;
+    return true;
+  }
+
+  private applyFull(c: CompiledSkeleton): void {
     // Working arrays kept between frames: a pose is applied every frame for every skeleton on screen.
     const values = this.poseValues;
     const images = this.poseImages;
@@ -432,26 +453,58 @@ export class Skeleton extends Component {
     const base = c.imagesOf(this.skin);
     for (let i = 0; i < base.length; i++) images[i] = base[i];
     const tracks = this.tracks;
+    const playing = this.posePlaying;
+    playing.length = tracks.length;
     for (let k = 0; k < tracks.length; k++) {
       const e = tracks[k]?.current;
+      playing[k] = e?.animation ?? null;
       if (!e || !e.animation) continue;
-      const d = e.animation.duration;
-      const t = e.loop ? e.trackTime % d : Math.min(e.trackTime, d);
+      const t = sampleTime(e, e.animation);
       const a = c.animationOf(e.animation);
       for (let j = 0; j < a.numbers.length; j++) values[a.slots[j]] = sampleNumber(a.numbers[j], t);
       for (let j = 0; j < a.images.length; j++) images[a.imageParts[j]] = sampleImage(a.images[j], t);
     }
+    this.poseSkin = this.skin;
+    this.poseFresh = true;
     const nodes = this.poseNodes;
-    const parts = def.parts;
+    const parts = c.data.parts;
     for (let i = 0; i < parts.length; i++) {
       const n = nodes[i];
       if (!n) continue;
       const o = i * PROPS;
-      n.setPosition(values[o], values[o + 1]);
-      n.setScale(values[o + 2], values[o + 3]);
-      n.angle = values[o + 4];
-      n.opacity = values[o + 5];
+      // Most parts hold most of their values from frame to frame: only changes reach the node's setters.
+      const x = values[o];
+      const y = values[o + 1];
+      if (n.x !== x || n.y !== y) n.setPosition(x, y);
+      const sx = values[o + 2];
+      const sy = values[o + 3];
+      if (n.scaleX !== sx || n.scaleY !== sy) n.setScale(sx, sy);
+      if (n.angle !== values[o + 4]) n.angle = values[o + 4];
+      if (n.opacity !== values[o + 5]) n.opacity = values[o + 5];
       this.showImage(parts[i].name, n, images[i] ?? null);
+    }
+  }
+
+  /** The animated values only, track by track (a higher track's value lands last, as in a full pose). */
+  private applyAnimated(c: CompiledSkeleton): void {
+    const tracks = this.tracks;
+    const nodes = this.poseNodes;
+    const parts = c.data.parts;
+    for (let k = 0; k < tracks.length; k++) {
+      const e = tracks[k]?.current;
+      if (!e || !e.animation) continue;
+      const t = sampleTime(e, e.animation);
+      const a = c.animationOf(e.animation);
+      for (let j = 0; j < a.numbers.length; j++) {
+        const slot = a.slots[j];
+        const n = nodes[(slot / PROPS) | 0];
+        if (n) setProp(n, slot % PROPS, sampleNumber(a.numbers[j], t));
+      }
+      for (let j = 0; j < a.images.length; j++) {
+        const i = a.imageParts[j];
+        const n = nodes[i];
+        if (n) this.showImage(parts[i].name, n, sampleImage(a.images[j], t) ?? null);
+      }
     }
   }
 
@@ -463,6 +516,7 @@ export class Skeleton extends Component {
     this.poseImages = new Array<string | null>(parts.length).fill(null);
     this.poseOf = c;
     this.poseParts = this.parts;
+    this.poseFresh = false;
   }
 
   private showImage(part: string, n: Node, image: string | null): void {
@@ -501,10 +555,39 @@ export class Skeleton extends Component {
         if (!this.isValid || this._data !== data) return;
         // Show it wherever it is wanted now.
         this.shownImage = new Map();
-        this.applyPose();
+        this.applyPose(true);
       })
       .catch((err: Error) => console.error(`Skeleton: picture ${bundleName}/${path} did not load: ${err.message}`));
     return null;
+  }
+}
+
+/** Where in its animation an entry stands: wrapped for a loop, held at the end otherwise. */
+function sampleTime(e: TrackEntry, anim: SkeletonAnimation): number {
+  const d = anim.duration;
+  return e.loop ? e.trackTime % d : Math.min(e.trackTime, d);
+}
+
+/** Sets one number of a part's pose (an index into NUMBER_PROPS), leaving the node alone when it holds it already. */
+function setProp(n: Node, k: number, v: number): void {
+  switch (k) {
+    case 0:
+      if (n.x !== v) n.setPosition(v, n.y);
+      break;
+    case 1:
+      if (n.y !== v) n.setPosition(n.x, v);
+      break;
+    case 2:
+      if (n.scaleX !== v) n.setScale(v, n.scaleY);
+      break;
+    case 3:
+      if (n.scaleY !== v) n.setScale(n.scaleX, v);
+      break;
+    case 4:
+      if (n.angle !== v) n.angle = v;
+      break;
+    default:
+      if (n.opacity !== v) n.opacity = v;
   }
 }
 
