@@ -166,6 +166,20 @@ describe('fight requests of the adventure hub', () => {
     expect(f.field.soulSta).toBe(1);
   });
 
+  test('a monster strikes the gate for its attack times the fight coefficient rounded up, free of float noise', async () => {
+    // Daily challenge 10: its boss has attack 45 and the fight's coefficient is 9.8, exactly 441.
+    const f = await openField();
+    await f.seconds(1);
+    emit('RiskLevel', DataMgr.getInstance().getDailyLevelCfgByLevel(10)!, LevelEnum.everyday, 0);
+    await f.seconds(15);
+    const boss = await untilBoss(f);
+    expect([boss.cfg?.Attack, boss.attackCoe]).toEqual([45, 9.8]);
+    boss.node.y = boss.attack.y + 1;
+    const strikes = () => f.events.filter((e) => e[0] === 'changeHp' && (e[1] === 441 || e[1] === 442));
+    for (let i = 0; i < 20 && strikes().length === 0; i++) await f.seconds(0.5);
+    expect(strikes()[0]).toEqual(['changeHp', 441]);
+  });
+
   test('a crusade on a level without a boss wave takes the nearest boss level below and counts damage only', async () => {
     const f = await openField({ level: 7 });
     await f.seconds(1);

@@ -18,7 +18,7 @@ import { soulEnum } from '../datas/SwordSoulData';
 import { Global } from '../global/Global';
 import { NumUtils } from '../manager/NumUtils';
 import { LOSE_BOOLD_POOL, loseBoold as DamageLabel } from './loseBoold';
-import { monsterMaxHp, monsterShield } from './level/MonsterMath';
+import { ceilWhole, monsterMaxHp, monsterShield } from './level/MonsterMath';
 import type { judgecrit } from './swordEnchant';
 
 /** What a monster is doing. */
@@ -267,7 +267,8 @@ export class monster extends BaseCtrl {
 
   private onBodyEvent(event: SkeletonEvent): void {
     if (event.name !== 'attack' || !this.cfg || this.boold === undefined) return;
-    this.sendEvent(EventName.changeHp, Math.ceil(this.cfg.Attack * this.attackCoe));
+    // 45 × 9.8 is 441.00000000000006 in floating point; the gate takes the 441 the tables mean.
+    this.sendEvent(EventName.changeHp, ceilWhole((Number(this.cfg.Attack) || 0) * this.attackCoe));
   }
 
   // ---------------------------------------------------------------- hits
