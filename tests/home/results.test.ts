@@ -56,6 +56,7 @@ describe('a won main level', () => {
     { level: 15, popup: [funcEnum.practice], events: [] },
     { level: 20, popup: [funcEnum.risk], events: [] },
     { level: 80, popup: [funcEnum.skill], events: ['ShowMp'] },
+    { level: 100, popup: [funcEnum.soul], events: [] },
     { level: 150, popup: [funcEnum.pet, null, funcEnum.everyday], events: [] },
     { level: 300, popup: [funcEnum.leader], events: [] },
     { level: 21, popup: null, events: [] },

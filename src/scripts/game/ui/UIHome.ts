@@ -8,8 +8,17 @@ import { Main } from '../../Main';
 import { EventName, UIID } from '../config/Config';
 import { Global } from '../global/Global';
 import { PlayerMgr } from '../manager/PlayerMgr';
+import { BaseEventName } from '../../framework/configs/Appcfg';
+import { Button } from '../../../engine/ui/Button';
+import type { funcEnum } from './UINewFunc';
 import { HomeBars } from './home/HomeBars';
 import { HomeSwords } from './home/HomeSwords';
+import { FeaturesBar } from './home/featuresBar';
+import { GuideSteps } from './home/guideSteps';
+import { QuestBar } from './home/questBar';
+import { SkillsPanel } from './home/skillsPanel';
+// The tutorial's hand that this screen opens.
+import './guideHand';
 // The layout's pictures, bars, labels and the gate's skeleton.
 import '../../../engine/anim/Skeleton';
 import '../../../engine/ui/Sprite';
@@ -39,8 +48,50 @@ export class UIHome extends BaseUI {
   btnSpeedUp: Node | null = null;
   autoSwordPro1: Sprite | null = null;
 
+  /** The skill panel (one child button "skill_0" ... "skill_5" per skill), its toggle and the meteor. */
+  skillView: Node | null = null;
+  btnZoom: Node | null = null;
+  aeroliteSke: Skeleton | null = null;
+  /** The energy bar ("mpProSp" fill, "desc" value), the energy offer and the fast-regeneration test switch. */
+  mp: Node | null = null;
+  btnAddMp: Node | null = null;
+  btnAddMpUp: Node | null = null;
+  /** The bottom row; adventure, training and skills carry their lock overlay as first child. */
+  btnWeapon: Node | null = null;
+  btnGather: Node | null = null;
+  btnRisk: Node | null = null;
+  btnPractice: Node | null = null;
+  btnSkill: Node | null = null;
+  /** The side groups and their buttons. */
+  rightTop: Node | null = null;
+  rightDown: Node | null = null;
+  leftDown: Node | null = null;
+  btnSwordDraw: Node | null = null;
+  btnSetting: Node | null = null;
+  addGoldBtn: Node | null = null;
+  onHookBtn: Node | null = null;
+  btnSideBoard: Node | null = null;
+  addTableBtn: Node | null = null;
+  btnOnline: Node | null = null;
+  /** The quest bar (a touch area) and its own pointing hand in the lower background. */
+  task: Node | null = null;
+  taskHand: Node | null = null;
+  /** The feedback button and the maker's test buttons. */
+  btn_Report: Node | null = null;
+  btnAddStone: Node | null = null;
+  btnAddJade: Node | null = null;
+  btnAddGold: Node | null = null;
+
   readonly swords = new HomeSwords(this);
   readonly bars = new HomeBars(this);
+  readonly skills = new SkillsPanel(this);
+  readonly features = new FeaturesBar(this);
+  readonly quest = new QuestBar(this);
+  readonly guide = new GuideSteps(this);
+
+  /** The waiting swords as last seen, to notice a launch whoever made it. */
+  private seenWaiting: Node[] | null = null;
+  private seenCount = 0;
 
   // ---- the state other parts read ----------------------------------------------------------------
 
@@ -80,11 +131,22 @@ export class UIHome extends BaseUI {
 
   override start(): void {
     Main.instance?.hideLoading();
+    const players = PlayerMgr.getInstance();
+    this.skills.initMpTime();
     this.swords.initSword();
+    this.quest.refreshTask();
     this.initListener();
-    this.initButtons();
+    this.skills.initSkill();
+    this.skills.initRenewMp();
+    this.skills.refreshMp();
     this.changeHp();
-    this.setAutoLevelBadge(PlayerMgr.getInstance().getAutoData()?.getAutoLevel() ?? 0);
+    this.initButtons();
+    this.features.initButtons();
+    this.features.initRed();
+    players.getTaskData()?.refreshTaskInfo();
+    if (!players.getGuideData()?.getGuideEnd()) this.scheduleOnce(() => this.guide.startGuide(), 0.1);
+    this.features.catchUp();
+    this.setAutoLevelBadge(players.getAutoData()?.getAutoLevel() ?? 0);
   }
 
   private initListener(): void {
@@ -99,16 +161,50 @@ export class UIHome extends BaseUI {
     this.addEvent(EventName.doLeader, () => this.swords.onLeader());
     this.addEvent(EventName.DoAuto, (on: boolean) => this.swords.onDoAuto(on));
     this.addEvent(EventName.AutoSword, (on: boolean) => this.swords.onAutoSword(on));
+    // Skills and energy.
+    this.addEvent(EventName.SkillUp, () => this.skills.initSkill());
+    this.addEvent(EventName.RefreshMP, () => this.skills.refreshMp());
+    this.addEvent(EventName.ShowMp, () => this.skills.showMp());
+    this.addEvent(EventName.startAttack, () => {
+      this.skills.resetBudget();
+      this.guide.onLevelStart();
+    });
+    this.addEvent(EventName.RiskLevel, () => this.guide.onLevelStart());
+    // Feature buttons, red dots, the quest bar and the tutorial.
+    this.addEvent(EventName.GetNewFunc, (feature: funcEnum) => this.features.onNewFunc(feature));
+    this.addEvent(EventName.initRed, () => this.features.initRed());
+    this.addEvent(EventName.RefreshTask, () => this.quest.refreshTask());
+    this.addEvent(EventName.ShowUI, () => this.features.showUI());
+    this.addEvent(BaseEventName.CloseUI, (id: number) => this.features.onCloseUI(id));
+    this.addEvent(EventName.guideEnd, () => this.features.onGuideEnd());
   }
 
   private initButtons(): void {
     this.swordLayout?.on(NodeEventType.TOUCH_END, () => this.doAttack(false));
     this.autoSwordPro?.node.on(NodeEventType.TOUCH_END, () => this.swords.onAutoSwordTap());
     this.btnSpeedUp?.on(NodeEventType.TOUCH_END, () => this.swords.onSpeedUpTap());
+    const tap = (node: Node | null, handler: () => void): void => {
+      node?.on(node.getComponent(Button) ? Button.EVENT_CLICK : NodeEventType.TOUCH_END, handler, this);
+    };
+    tap(this.btnAddMp, () => this.skills.onAddMp());
+    tap(this.btnAddMpUp, () => this.skills.onAddMpUp());
+    tap(this.btnZoom, () => this.skills.viewSwitch());
+    this.task?.on(NodeEventType.TOUCH_END, () => this.quest.onTap(), this);
+  }
+
+  /** A launch, by a tap, the countdown or a newly forged sword, ends the tutorial's launch step. */
+  private watchLaunch(): void {
+    const waiting = this.swords.swordArr;
+    if (waiting === this.seenWaiting && waiting.length < this.seenCount) this.guide.onLaunch();
+    this.seenWaiting = waiting;
+    this.seenCount = waiting.length;
   }
 
   override update(dt: number): void {
+    this.watchLaunch();
     this.swords.update(dt);
+    this.watchLaunch();
+    this.skills.update(dt);
   }
 
   // ---- operations other parts call --------------------------------------------------------------------
@@ -125,7 +221,9 @@ export class UIHome extends BaseUI {
 
   /** A launch attempt: a tap (auto false) or the countdown (auto true). */
   doAttack(auto: boolean): void {
+    this.watchLaunch();
     this.swords.doAttack(auto);
+    this.watchLaunch();
   }
 
   changeHp(amount?: number | null): void {
@@ -155,6 +253,25 @@ export class UIHome extends BaseUI {
     badge.active = level > 0;
     const label = badge.getComponent(Label) ?? badge.getComponentInChildren(Label);
     if (label) label.string = String(level);
+  }
+
+  /** Energy: redraw the bar (also the energy offer's callback). */
+  refreshMp(): void {
+    this.skills.refreshMp();
+  }
+
+  /** The idle-pot button and its time label (pushed by the idle timer and the idle-pot record). */
+  changeOnHook(): void {
+    this.features.changeOnHook();
+  }
+
+  changeOnHookTime(): void {
+    this.features.changeOnHookTime();
+  }
+
+  /** The online button's red dot (pushed every second by the online timer). */
+  setOnlineRed(on: boolean): void {
+    this.features.setOnlineRed(on);
   }
 
   /** A toast from this screen. */
