@@ -19,6 +19,7 @@ import { sword } from '../../game/sword';
 import { DataMgr } from '../../manager/DataMgr';
 import { NumUtils } from '../../manager/NumUtils';
 import { PlayerMgr } from '../../manager/PlayerMgr';
+import { addMpEnum } from '../UIAddMp';
 import type { UIHome } from '../UIHome';
 
 /** A running skill's timer: the phase's full length and what is left of it, in seconds. */
@@ -45,8 +46,6 @@ const PANEL_WIDTH = 535;
 const PANEL_SECONDS = 1;
 /** The meteor strikes when its animation ends, or after this long if the animation never reports. */
 const METEOR_FALLBACK_SECONDS = 3;
-/** The `addMpEnum` mode of the video offer that fills the energy. */
-const OFFER_MP = 'mp';
 
 const SKILLS: readonly skillEnum[] = [
   skillEnum.mysteryHam,
@@ -369,7 +368,7 @@ export class SkillsPanel {
   /** The energy offer: after a watched video it fills the energy, and the bar is redrawn. */
   onAddMp(): void {
     PlayerMgr.getInstance().getTrackData()?.youmengTrack(TrackId.click_first_energy);
-    this.home.openUI(UIID.UIAddMp, OFFER_MP, () => this.refreshMp());
+    this.home.openUI(UIID.UIAddMp, addMpEnum.mp, () => this.refreshMp());
   }
 
   /** The test switch for fast regeneration; the new interval applies from the next tick. */
