@@ -264,7 +264,9 @@ export class SkillsPanel {
     if (ske) {
       ske.node.active = true;
       ske.setCompleteListener((entry) => {
-        if (entry.animationName === 'animation') land();
+        if (entry.animationName !== 'animation') return;
+        ske.node.active = false;
+        land();
       });
       ske.setAnimation(0, 'animation', false);
     }
