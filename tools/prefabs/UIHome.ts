@@ -134,16 +134,20 @@ function sideButton(name: string, art: string, caption: string, x: number, y: nu
 /** One skill button: its skeleton, the cost badge "mp" and the cooldown bar "cd" (frame with its fill). */
 function skillButton(i: number): PrefabBuilder {
   const x = (i - 2.5) * SKILL_STEP;
-  return new PrefabBuilder(`skill_${i}`, { x, width: 112, height: 112, scaleX: SKILL_SCALE, scaleY: SKILL_SCALE, active: false })
-    .comp(Skeleton, { skeletonData: ref.asset(BUNDLE, `${ART}/skill/skill_${i + 1}/skill_${i + 1}`, 'SkeletonData'), defaultAnimation: 'idle', loop: true })
-    .child(
-      new PrefabBuilder('mp', { x: 34, y: 38, width: 60, height: 30, active: false })
-        .comp(Sprite, picture('skill_mp'))
-        .comp(Label, { string: '0', fontSize: 22, lineHeight: 26, isBold: true, horizontalAlign: HorizontalTextAlignment.CENTER, verticalAlign: VerticalTextAlignment.CENTER, outlineWidth: 3, outlineColor: C.ink }),
-      new PrefabBuilder('cd', { y: -66, width: 100, height: 16, active: false })
-        .comp(Sprite, picture('skill_cd', { type: SpriteType.SLICED }))
-        .child(new PrefabBuilder('fill', { width: 96, height: 12 }).comp(Sprite, picture('skill_cd_fill', { type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillStart: 0, fillRange: 1 }))),
-    );
+  // The skeleton draws its parts on a child of its own, so that the cost badge and the bar stay on top.
+  return new PrefabBuilder(`skill_${i}`, { x, width: 112, height: 112, scaleX: SKILL_SCALE, scaleY: SKILL_SCALE, active: false }).child(
+    new PrefabBuilder('ske', { width: 112, height: 112 }).comp(Skeleton, {
+      skeletonData: ref.asset(BUNDLE, `${ART}/skill/skill_${i + 1}/skill_${i + 1}`, 'SkeletonData'),
+      defaultAnimation: 'idle',
+      loop: true,
+    }),
+    new PrefabBuilder('mp', { x: 34, y: 38, width: 60, height: 30, active: false })
+      .comp(Sprite, picture('skill_mp'))
+      .child(text('num', '0', 22, { width: 56, height: 28 })),
+    new PrefabBuilder('cd', { y: -56, width: 100, height: 16, active: false })
+      .comp(Sprite, picture('skill_cd', { type: SpriteType.SLICED }))
+      .child(new PrefabBuilder('fill', { width: 96, height: 12 }).comp(Sprite, picture('skill_cd_fill', { type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillStart: 0, fillRange: 1 }))),
+  );
 }
 
 function skillPanel(): PrefabBuilder {
@@ -219,17 +223,17 @@ function sideGroups(auto: PrefabBuilder, speed: PrefabBuilder): PrefabBuilder[] 
   );
   const addMp = pressButton(new PrefabBuilder('btnAddMp', { x: 20, y: MP_Y, width: 64, height: 64, active: false }).comp(Sprite, picture('btn_add_mp')), 1);
   const rightDown = new PrefabBuilder('rightDown', { ...SCREEN, active: false }).comp(Widget, WHOLE).child(gold, addMp, auto, speed);
-  const onHook = new PrefabBuilder('onHookBtn', { x: -SIDE_X, y: 40, width: 120, height: 120, active: false })
+  const onHook = new PrefabBuilder('onHookBtn', { x: -SIDE_X, y: 90, width: 120, height: 120, active: false })
     .comp(Sprite, picture2('onhook_bg'))
     .child(
       new PrefabBuilder('pot', { y: -4, width: 120, height: 120 }).comp(Skeleton, { skeletonData: ref.asset(BUNDLE, `${ART2}/onhook/onHookSke`, 'SkeletonData'), defaultAnimation: 'animation', loop: true }),
       new PrefabBuilder('timeBg', { y: -62, width: 128, height: 34 }).comp(Sprite, picture2('caption', { type: SpriteType.SLICED })),
       text('time', '00:00:00', 20, { y: -62, width: 124, height: 30, active: false }),
     );
-  const online = sideButton('btnOnline', 'btn_online', '在线奖励', -SIDE_X, 190).child(redDot(36, 36));
+  const online = sideButton('btnOnline', 'btn_online', '在线奖励', -SIDE_X, 230).child(redDot(36, 36));
   const leftDown = new PrefabBuilder('leftDown', { ...SCREEN })
     .comp(Widget, WHOLE)
-    .child(onHook, online, sideButton('btnSideBoard', 'btn_sideboard', '侧边栏', -SIDE_X, 320, { active: false }), sideButton('addTableBtn', 'btn_desktop', '添加桌面', -SIDE_X, 450, { active: false }));
+    .child(onHook, online, sideButton('btnSideBoard', 'btn_sideboard', '侧边栏', -SIDE_X, 360, { active: false }), sideButton('addTableBtn', 'btn_desktop', '添加桌面', -SIDE_X, 490, { active: false }));
   return [rightTop, rightDown, leftDown];
 }
 
@@ -323,9 +327,10 @@ function homePrefab(): PrefabBuilder {
       bar('hp', '生命', -190),
       bar('wear', '耐久', 190),
       energyBar(),
+      bottomRow(),
+      // Over the bottom row's upper edge, so that the cooldown bars stay in sight.
       skillPanel(),
       btnZoom(),
-      bottomRow(),
       questBar(),
       ...sideGroups(auto, speed),
       meteor(),
