@@ -15,9 +15,10 @@ import { writePrefabFiles } from './sword';
 
 function dialog(): PrefabBuilder {
   const bg = new PrefabBuilder('bg', { ...SCREEN, opacity: 150 }).color('#000000').comp(Sprite, common('dim')).comp(BlockInputEvents);
-  const box = new PrefabBuilder('tips', { y: 10, width: 360, height: 80 })
+  // The frame and the box are two nodes: a node draws one picture or one text.
+  const box = new PrefabBuilder('tipsBg', { y: 10, width: 360, height: 80 })
     .comp(Sprite, common('panel_inner'))
-    .comp(EditBox, { string: '100', placeholder: '关卡', fontSize: 40, maxLength: 8 });
+    .child(new PrefabBuilder('tips', { width: 340, height: 70 }).comp(EditBox, { string: '100', placeholder: '关卡', fontSize: 40, maxLength: 8, fontColor: '#1d2340', placeholderFontColor: '#9a8a6a' }));
   const ok = new PrefabBuilder('btnOk', { y: -110, width: 220, height: 88 })
     .comp(Sprite, common('btn_jade'))
     .comp(BaseButton, {})
@@ -27,7 +28,7 @@ function dialog(): PrefabBuilder {
     .comp(BlockInputEvents)
     .child(text('title', '输入跳转关卡', 40, { y: 130, width: 440, height: 56 }, true), box, ok);
   return new PrefabBuilder('jumpLevel', SCREEN)
-    .comp(jumpLevel, { bg: ref.node('bg'), tips: ref.comp('root/tips', EditBox), btnOk: ref.node('root/btnOk') })
+    .comp(jumpLevel, { bg: ref.node('bg'), tips: ref.comp('root/tipsBg/tips', EditBox), btnOk: ref.node('root/btnOk') })
     .child(bg, panel);
 }
 
