@@ -26,6 +26,8 @@ const RAISE = 20;
 export class QuestBar {
   /** The bar's own hand is pointing; further requests wait for it to end. */
   handShowing = false;
+  /** The reward picture the bar shows. */
+  private iconName = '';
 
   constructor(private readonly home: UIHome) {}
 
@@ -54,7 +56,11 @@ export class QuestBar {
     this.setText('num', 'x' + NumUtils.numberFomat(count ?? '0'));
     const icon = bar.getChildByName('icon')?.getComponent(Sprite);
     const item = DataMgr.getInstance().getItemCfgById(Number(id));
-    if (icon && item) this.home.loadSpriteFrame('common', item.ItemImg, (frame) => (icon.spriteFrame = frame));
+    // Progress redraws the bar on every kill of a kill quest: the picture loads only when it changes.
+    if (icon && item && item.ItemImg !== this.iconName) {
+      this.iconName = item.ItemImg;
+      this.home.loadSpriteFrame('common', item.ItemImg, (frame) => (icon.spriteFrame = frame));
+    }
   }
 
   /** The description of a quest: its text with the task's numbers and sword names put in. */
