@@ -5,6 +5,7 @@ import { skillEnum } from '../../src/scripts/game/datas/SkillLevelData';
 import { monster } from '../../src/scripts/game/game/monster';
 import { sword } from '../../src/scripts/game/game/sword';
 import { swordStatus } from '../../src/scripts/game/game/swordEnchant';
+import { SkillsPanel } from '../../src/scripts/game/ui/home/skillsPanel';
 import { DataMgr } from '../../src/scripts/game/manager/DataMgr';
 import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
 import { at, openHome, press, recordOpens, toasts, withTables, type Home } from './support';
@@ -104,8 +105,10 @@ describe('casting a skill', () => {
     expect(new Set(hits.map((x) => x.who)).size).toBe(struck);
     for (const x of hits) {
       expect(x.num).toBe(damage.toString());
-      const w = x.who.node.getWorldPosition();
+      const w = SkillsPanel.strikePoint(x.who);
       expect(x.at).toEqual({ x: w.x, y: w.y });
+      const feet = x.who.node.getWorldPosition();
+      expect([w.x, w.y > feet.y]).toEqual([feet.x, true]);
     }
   });
 
@@ -114,7 +117,7 @@ describe('casting a skill', () => {
     await h.until(() => h.monsters().length >= 2, 'two monsters on the field');
     const hits: { who: monster; at: unknown; own: unknown }[] = [];
     vi.spyOn(monster.prototype, 'loseBoold').mockImplementation(function (this: monster, _hit, p) {
-      const w = this.node.getWorldPosition();
+      const w = SkillsPanel.strikePoint(this);
       hits.push({ who: this, at: p ? { x: p.x, y: p.y } : null, own: { x: w.x, y: w.y } });
     });
     h.home.skills.doSkill(skillEnum.aerolite);

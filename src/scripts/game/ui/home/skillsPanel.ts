@@ -1,4 +1,5 @@
 import { Skeleton } from '../../../../engine/anim/Skeleton';
+import { Vec2 } from '../../../../engine/core/math';
 import type { Node } from '../../../../engine/core/Node';
 import { tween } from '../../../../engine/tween/Tween';
 import { Label } from '../../../../engine/ui/Label';
@@ -246,8 +247,16 @@ export class SkillsPanel {
     Utils.randomDiffIndex(targets.length, n, picks);
     for (const i of picks.slice(0, n)) {
       const target = targets[i];
-      target.playThunderstorm(new judgecrit(false, damage), target.node.getWorldPosition());
+      target.playThunderstorm(new judgecrit(false, damage), SkillsPanel.strikePoint(target));
     }
+  }
+
+  /** Where a strike's spark shows: on the struck monster's body, a quarter of its height above its feet. */
+  static strikePoint(target: monster): Vec2 {
+    const node = target.node;
+    const parent = node.parent;
+    const at = new Vec2(node.x, node.y + node.height / 4);
+    return parent ? parent.convertToWorldSpaceAR(at) : at;
   }
 
   /** The meteor falls; when it lands every monster then on the field is struck at its own place. */
@@ -258,7 +267,7 @@ export class SkillsPanel {
       if (landed) return;
       landed = true;
       const damage = this.strikeDamage(this.costRow(skill));
-      for (const target of this.monsters()) target.loseBoold(new judgecrit(false, damage), target.node.getWorldPosition(), null);
+      for (const target of this.monsters()) target.loseBoold(new judgecrit(false, damage), SkillsPanel.strikePoint(target), null);
     };
     const ske = this.home.aeroliteSke;
     if (ske) {
