@@ -47,8 +47,9 @@ describe('the first screens', () => {
   test.each<[string, BootOptions, UIID[]]>([
     ['a new player of group "B" sees the story', {}, [UIID.UITouch, UIID.UIStartPlot, UIID.UITop]],
     ['a new player of group "D" sees the story', { target: Platform.ANDROID_233 }, [UIID.UITouch, UIID.UIStartPlot, UIID.UITop]],
-    ['a player who read the story goes home', { storage: readStory }, [UIID.UITouch, UIID.UIReportTop, UIID.UIHome, UIID.baseLevel, UIID.UITop]],
-    ['a player of group "A" goes home', { target: Platform.KuaiShou }, [UIID.UITouch, UIID.UIReportTop, UIID.UIHome, UIID.baseLevel, UIID.UITop]],
+    // The tutorial has not begun for either of them, so its first hand follows the first screens.
+    ['a player who read the story goes home', { storage: readStory }, [UIID.UITouch, UIID.UIReportTop, UIID.UIHome, UIID.baseLevel, UIID.UITop, UIID.guideHand]],
+    ['a player of group "A" goes home', { target: Platform.KuaiShou }, [UIID.UITouch, UIID.UIReportTop, UIID.UIHome, UIID.baseLevel, UIID.UITop, UIID.guideHand]],
   ])('%s, the screens coming up one at a time in this order', async (_name, options, order) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
