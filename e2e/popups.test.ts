@@ -63,7 +63,10 @@ describe('popups in the browser', () => {
   });
 
   test('a jade offer watched through the simulated wrapper pays; one closed early pays nothing', async () => {
-    await page.evaluate(() => ((globalThis as Win).phoneWrapper.adMediation.videoSeconds = 1));
+    const videoSeconds = (seconds: number) =>
+      page.evaluate((s) => ((globalThis as Win).phoneWrapper.adMediation.videoSeconds = s), seconds);
+    // Long enough that the close lands before the video ends on a busy machine.
+    await videoSeconds(30);
     await shot(UIID.UIGetResource, 'popups-get-resource', 1002, null);
     const before = await balances();
     await click(UIID.UIGetResource, 'root/btnGet');
@@ -74,6 +77,7 @@ describe('popups in the browser', () => {
     expect(await balances()).toEqual(before);
     expect(await isOpen(UIID.UIGetResource)).toBe(true);
 
+    await videoSeconds(1);
     await click(UIID.UIGetResource, 'root/btnGet');
     await page.waitForSelector('#simulated-ad[data-state="finished"]', { timeout: 10000 });
     await page.click('#simulated-ad-close');
