@@ -78,6 +78,8 @@ describe('a new player plays through the tutorial', () => {
     const game = await bootGame();
     const guideEnds: number[] = [];
     EventMgr.getInstance().on(EventName.guideEnd, guideEnds, () => guideEnds.push(step()));
+    const furies: number[] = [];
+    EventMgr.getInstance().on(EventName.failSword, furies, () => furies.push(step()));
     const home = (): UIHome => game.screen<UIHome>(UIID.UIHome)!;
     const row = (index: number, part: 'lock/btnBuy' | 'info/btnAdv') => (): Node | null =>
       game.find('UIWeapon/root/weaponNode/list')?.getComponent(List)?.getItemByListId(index)?.getChildByPath(part) ?? null;
@@ -110,6 +112,8 @@ describe('a new player plays through the tutorial', () => {
     expect(home().swordArr).toHaveLength(0);
     await followHand(game, '点击进入下一关', () => game.find('baseLevel/returnBtn'), 'step 6', 180);
     expect(players().getLevelData()!.getNowLevel()).toBe(2);
+    // The sword forged after level 1 began brought its durability: the first fight never ran dry.
+    expect(furies).toEqual([]);
 
     // The first quest's claim, then the mine: two paid runs, one on each of the first two spots.
     expect(task()).toBe(1);
@@ -127,6 +131,7 @@ describe('a new player plays through the tutorial', () => {
     // The mining quest's claim pays for the second slot; its sword is forged from the mined ores.
     await followHand(game, '点击领取奖励', () => home().task, 'step 11');
     expect(task()).toBe(3);
+    expect(home().rightTop!.active).toBe(false);
     await followHand(game, '制造第二个机器', () => home().btnWeapon, 'step 12');
     await game.until(() => !!game.screen(UIID.UIWeapon), 'the armory opens again');
     await followHand(game, '点击增加机器位', row(1, 'lock/btnBuy'), 'step 13');
@@ -142,6 +147,8 @@ describe('a new player plays through the tutorial', () => {
     expect(step()).toBe(15);
     expect(guideEnds.length).toBeGreaterThan(0);
     expect(game.screen(UIID.guideHand)).toBeNull();
+    // The home screen heard the end: its side groups show.
+    expect([home().rightTop!.active, home().rightDown!.active]).toEqual([true, true]);
     // Each step's analytics event went out once, in order: guide1 at the start to guide15 at the last step.
     const guides = sent.mock.calls.filter(([name]) => name === 'guide').map(([, , value]) => String(value).split('_').pop());
     expect(guides).toEqual(Array.from({ length: 15 }, (_, i) => `guide${i + 1}`));

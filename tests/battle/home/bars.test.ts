@@ -6,6 +6,7 @@ import { UIMgr } from '../../../src/scripts/framework/manager/UIMgr';
 import { EventName, UIID } from '../../../src/scripts/game/config/Config';
 import { loseBoold } from '../../../src/scripts/game/game/loseBoold';
 import { judgecrit } from '../../../src/scripts/game/game/swordEnchant';
+import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
 import { UIHome } from '../../../src/scripts/game/ui/UIHome';
 import { items, openHome, weapons, type Home } from './support';
 
@@ -64,6 +65,23 @@ describe('the durability bar', () => {
     h.home.changeWear();
     EventMgr.getInstance().emit(EventName.lessWear, 41);
     expect(h.count('failSword')).toBe(2);
+  });
+
+  test('a first sword forged after the level began brings its durability: its hits wear the bar, not exhaust it', async () => {
+    // A new player's level starts with an empty slot; the sword comes from the armory during the fight.
+    const h = await openHome(items(weapons(1)));
+    const open = vi.spyOn(UIMgr.getInstance(), 'openUI');
+    h.home.swords.doAuto();
+    expect([h.home.maxWear, h.home.curWear]).toEqual([0, 0]);
+    PlayerMgr.getInstance().getWeaponData()!.addWeaponByIndex(1, 2);
+    await h.until(() => h.swords().length === 1, 'the forged battle sword');
+    // Sword id 2 lasts 20.
+    expect([h.home.maxWear, h.home.curWear, bar(h, 'wear')]).toEqual([20, 20, { fill: 1, text: '20' }]);
+    EventMgr.getInstance().emit(EventName.lessWear, 3);
+    expect([h.home.curWear, h.count('failSword'), toasts(open)]).toEqual([17, 0, []]);
+    // The next level counts it once.
+    h.home.swords.doAuto();
+    expect([h.home.maxWear, h.home.curWear]).toEqual([20, 20]);
   });
 
   test('the crusade counts every sword as the demon sword until the fight is lost', async () => {

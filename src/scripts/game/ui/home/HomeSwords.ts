@@ -73,7 +73,13 @@ export class HomeSwords {
     this.home.scheduleOnce(() => this.home.changeWear(), 0.1);
   }
 
-  createSword(slot: plantWeaponData): void {
+  /**
+   * Makes the battle sword of a slot. A sword forged during play (`joinsBar`) also brings its durability
+   * to the bar: the bar holds the durability of every sword of the level, and without it a first sword
+   * forged after the level began (a new player's) would meet an empty bar and turn the monsters furious
+   * at its first hit.
+   */
+  createSword(slot: plantWeaponData, joinsBar = false): void {
     this.creating.add(slot.gainIndex);
     this.home.loadPrefab('prefabs', 'game/sword', (prefab) => {
       this.creating.delete(slot.gainIndex);
@@ -105,6 +111,8 @@ export class HomeSwords {
       layout.addChild(node);
       this.battleSwords.push(node);
       this.swordArr.push(node);
+      const durable = joinsBar ? this.durableOf(slot.swordId) : 0;
+      if (durable > 0) this.home.changeWear(-durable);
       if (this.canDoAttack) this.home.scheduleOnce(() => this.doAttack(true), 0.1);
       this.layoutSwords();
     });
@@ -126,7 +134,7 @@ export class HomeSwords {
       const slot = this.slots()
         .filter((s) => s.swordId > 1 && !have.has(s.gainIndex) && !this.creating.has(s.gainIndex))
         .sort((a, b) => a.gainIndex - b.gainIndex)[0];
-      if (slot) this.createSword(slot);
+      if (slot) this.createSword(slot, true);
     }, 0);
   }
 
@@ -150,14 +158,15 @@ export class HomeSwords {
 
   /** The sum of `Durable` over the slots that hold a sword (the demon sword's for each in crusade mode). */
   totalDurable(): number {
-    const demon = DataMgr.getInstance().getAllDemonSwordCfg()[0];
     let sum = 0;
-    for (const slot of this.slots()) {
-      if (slot.swordId <= 1) continue;
-      const durable = this.isLeader ? demon?.Durable : HomeSwords.rowOf(slot.swordId)?.Durable;
-      sum += Number(NumUtils.bigNum(durable ?? '0'));
-    }
+    for (const slot of this.slots()) if (slot.swordId > 1) sum += this.durableOf(slot.swordId);
     return sum;
+  }
+
+  /** The durability a sword brings to the bar: its row's, or the demon sword's in crusade mode. */
+  private durableOf(swordId: number): number {
+    const durable = this.isLeader ? DataMgr.getInstance().getAllDemonSwordCfg()[0]?.Durable : HomeSwords.rowOf(swordId)?.Durable;
+    return Number(NumUtils.bigNum(durable ?? '0'));
   }
 
   private slots(): plantWeaponData[] {
