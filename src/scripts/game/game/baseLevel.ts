@@ -1,4 +1,4 @@
-import { Skeleton, type TrackEntry } from '../../../engine/anim/Skeleton';
+import { Skeleton } from '../../../engine/anim/Skeleton';
 import { Prefab } from '../../../engine/assets/Prefab';
 import { registerComponent } from '../../../engine/core/Component';
 import { Vec2 } from '../../../engine/core/math';
@@ -17,6 +17,7 @@ import { LogMgr } from '../../framework/manager/LogMgr';
 import { PlatformManager } from '../../framework/manager/PlatformManager';
 import { PoolMgr } from '../../framework/manager/PoolMgr';
 import { UIMgr } from '../../framework/manager/UIMgr';
+import { SkeletonWait } from '../../framework/utils/SkeletonWait';
 import { Utils } from '../../framework/utils/Utils';
 import { AudioId, EventName, TaskType, UIID } from '../config/Config';
 import type { DemonCfgRow, LevelCfgRow, LevelRowBase } from '../config/TableTypes';
@@ -69,6 +70,10 @@ const POOLS: readonly [string, string, number][] = [
 const LABEL_NEXT = '下一关';
 const LABEL_OK = '确定';
 const LABEL_BACK = '返回';
+/** The result animations and their lengths, for when a skeleton cannot tell. */
+const WIN_ANIMATION = 'animation';
+const LOSE_ANIMATION = 'ani3';
+const RESULT_SECONDS: Readonly<Record<string, number>> = { [WIN_ANIMATION]: 1, [LOSE_ANIMATION]: 1.67 };
 
 /**
  * The battle field: runs the levels of the four fight modes, queues the spawns, counts kills, decides
@@ -113,9 +118,6 @@ export class baseLevel extends BaseUI {
     this.initBtn();
     this.initListener();
     this.initLevel();
-    for (const name of ['winSke', 'loseSke']) {
-      this.ske(name)?.setCompleteListener((entry) => this.onResultAnimation(entry));
-    }
     const top = this.find('turnTop')?.getComponent(Widget);
     if (top) {
       const testTarget = PlatformManager.currentPlatform === Platform.EDITOR || PlatformManager.currentPlatform === Platform.WEB_LINK;
@@ -347,7 +349,7 @@ export class baseLevel extends BaseUI {
     this.isOver = true;
     this.sendEvent(EventName.win);
     this.sendEvent(EventName.RefreshMP);
-    this.playResult('winSke', 'animation');
+    this.playResult('winSke', WIN_ANIMATION);
     const nowLevel = this.levels?.getNowLevel() ?? 1;
     if (this.levelStatus !== LevelEnum.base || nowLevel <= Global.autoLevel) {
       this.showReturnBtn(this.levelStatus === LevelEnum.base ? LABEL_NEXT : LABEL_OK);
@@ -358,7 +360,7 @@ export class baseLevel extends BaseUI {
   private onLose(broken: boolean): void {
     if (broken !== true || this.isOver) return;
     this.isOver = true;
-    if (this.levelStatus !== LevelEnum.boss) this.playResult('loseSke', 'ani3');
+    if (this.levelStatus !== LevelEnum.boss) this.playResult('loseSke', LOSE_ANIMATION);
     const nowLevel = this.levels?.getNowLevel() ?? 1;
     if (this.levelStatus !== LevelEnum.base || nowLevel <= this.autoLevel) this.showReturnBtn(LABEL_BACK);
     if (this.levelStatus === LevelEnum.boss) this.showRecord();
@@ -381,7 +383,7 @@ export class baseLevel extends BaseUI {
     } else {
       this.showReturnBtn(LABEL_BACK);
       if (this.levelStatus === LevelEnum.boss) this.showRecord();
-      else this.playResult('loseSke', 'ani3');
+      else this.playResult('loseSke', LOSE_ANIMATION);
     }
     this.sendEvent(EventName.lose, false);
   }
@@ -410,11 +412,11 @@ export class baseLevel extends BaseUI {
   }
 
   /** A result animation that ends the result by itself (no button shown). */
-  private onResultAnimation(entry: TrackEntry): void {
+  private onResultAnimation(animation: string): void {
     const btn = this.find('returnBtn');
     if ((btn && btn.active) || !this.isOver) return;
-    const won = entry.animationName === 'animation';
-    if (!won && entry.animationName !== 'ani3') return;
+    const won = animation === WIN_ANIMATION;
+    if (!won && animation !== LOSE_ANIMATION) return;
     this.unscheduleAllCallbacks();
     this.doReturnBtn(won);
     this.runWaitingLater();
@@ -624,16 +626,21 @@ export class baseLevel extends BaseUI {
     if (n) n.active = on;
   }
 
-  private ske(path: string): Skeleton | null {
-    return this.find(path)?.getComponent(Skeleton) ?? null;
-  }
-
+  /**
+   * Shows a result skeleton and plays its animation once. A victory or defeat ends by itself at the
+   * animation's end when no button waits, and at the latest after its length, so that a skeleton that
+   * cannot play never holds the field.
+   */
   private playResult(path: string, animation: string): void {
     const node = this.find(path);
-    const ske = node?.getComponent(Skeleton);
-    if (!node || !ske) return;
-    node.active = true;
-    ske.setAnimation(0, animation, false);
+    if (node) node.active = true;
+    const ske = node?.getComponent(Skeleton) ?? null;
+    const ends = animation in RESULT_SECONDS;
+    if (!ends) {
+      ske?.setAnimation(0, animation, false);
+      return;
+    }
+    SkeletonWait.play(this, ske, animation, RESULT_SECONDS[animation], () => this.onResultAnimation(animation));
   }
 
   private setLabel(path: string, text: string): void {
