@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Skeleton } from '../../../src/engine/anim/Skeleton';
+import { UIMgr } from '../../../src/scripts/framework/manager/UIMgr';
+import { UIID } from '../../../src/scripts/game/config/Config';
 import { EventMgr } from '../../../src/scripts/framework/manager/EventMgr';
 import { Global } from '../../../src/scripts/game/global/Global';
 import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
@@ -47,5 +49,16 @@ describe('the battle field goes on when a result animation cannot play', () => {
     await f.killAll();
     await f.seconds(1.5);
     expect(levels().getNowLevel()).toBe(level + 1);
+  });
+});
+
+describe('the boss warning', () => {
+  test('closes by itself when its animation cannot play', async () => {
+    const f = await openField({ level: 5, files: brokenSkeletons('bossComing') });
+    const warning = () => UIMgr.getInstance().getUIById(UIID.bossComing);
+    for (let i = 0; i < 40 && !warning(); i++) await f.seconds(0.5);
+    expect(warning()).not.toBe(null);
+    await f.seconds(2.5);
+    expect(warning()).toBe(null);
   });
 });

@@ -1,8 +1,13 @@
 import { Skeleton } from '../../../engine/anim/Skeleton';
 import { registerComponent } from '../../../engine/core/Component';
 import { BaseUI } from '../../framework/base/BaseUI';
+import { SkeletonWait } from '../../framework/utils/SkeletonWait';
 
-/** The boss warning over the battle field: one 1.8 s animation, then it closes itself. */
+/** The warning's animation and its length, for when the skeleton cannot tell. */
+const ANIMATION = 'animation';
+const SECONDS = 1.8;
+
+/** The boss warning over the battle field: one 1.8 s animation, then it closes itself (on time even when it cannot play). */
 export class bossComing extends BaseUI {
   private closing = false;
 
@@ -13,8 +18,7 @@ export class bossComing extends BaseUI {
       this.finish();
       return;
     }
-    ske.setCompleteListener(() => this.finish());
-    ske.setAnimation(0, 'animation', false);
+    SkeletonWait.play(this, ske, ANIMATION, SECONDS, () => this.finish());
   }
 
   private finish(): void {
