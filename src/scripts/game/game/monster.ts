@@ -11,6 +11,7 @@ import { Label } from '../../../engine/ui/Label';
 import { BaseCtrl } from '../../framework/base/BaseCtrl';
 import { AudioMgr } from '../../framework/manager/AudioMgr';
 import { PoolMgr } from '../../framework/manager/PoolMgr';
+import { SkeletonWait } from '../../framework/utils/SkeletonWait';
 import { Utils } from '../../framework/utils/Utils';
 import { AudioId, EventName, TaskType } from '../config/Config';
 import type { MonsterCfgRow } from '../config/TableTypes';
@@ -60,6 +61,13 @@ const ORDINARY_SCALE = 1.3;
 
 /** One-shot animation name of every effect skeleton. */
 const EFFECT_ANIMATION = 'animation';
+/** Seconds of each effect's animation by its node's name, for when a skeleton cannot tell. */
+const EFFECT_SECONDS: Readonly<Record<string, number>> = { yan: 0.6, die: 0.6, hit: 0.35, thunderstormSke: 0.6, dadi: 0.7, lieyan: 0.7, bing: 0.7 };
+const EFFECT_FALLBACK_SECONDS = 0.7;
+
+function effectSeconds(node: Node): number {
+  return EFFECT_SECONDS[node.name] ?? EFFECT_FALLBACK_SECONDS;
+}
 
 /**
  * Finished copies of each effect template (a monster's "hit", "dadi", "lieyan" and "bing" children),
@@ -110,6 +118,8 @@ export class monster extends BaseCtrl {
 
   /** Set once the death has ended, so that a late completion cannot free the node a second time. */
   private gone = false;
+  /** Thunderstorm strikes begun on this monster. */
+  private strikes = 0;
   private readonly scratch = new Vec2();
 
   override onLoad(): void {
@@ -124,7 +134,7 @@ export class monster extends BaseCtrl {
     this.monSke = child('monSke');
     this.thunderstormSke = child('thunderstormSke');
     // Listeners are set, never added: a reused node hears each event once, for this component only.
-    this.skeleton(this.dieSke)?.setCompleteListener(() => this.monsterDie());
+    this.skeleton(this.dieSke)?.setCompleteListener(null);
     const body = this.skeleton(this.monSke);
     body?.setCompleteListener((entry) => this.onBodyComplete(entry));
     body?.setEventListener((_entry, event) => this.onBodyEvent(event));
@@ -182,12 +192,13 @@ export class monster extends BaseCtrl {
         return;
       }
       yan.active = true;
-      smoke.setCompleteListener(() => {
-        smoke.setCompleteListener(null);
+      // On the smoke's own clock: a lost gate cancels the monster's timers, not its entrance. A wait left
+      // over from an earlier life of the pooled node finds its monster gone and does nothing.
+      SkeletonWait.play(smoke, smoke, EFFECT_ANIMATION, effectSeconds(yan), () => {
+        if (this.gone || this.boold === undefined) return;
         yan.active = false;
-        if (this.boold !== undefined) this.showBody(data);
+        this.showBody(data);
       });
-      smoke.setAnimation(0, EFFECT_ANIMATION, false);
     });
   }
 
@@ -317,12 +328,12 @@ export class monster extends BaseCtrl {
       return;
     }
     node.active = true;
-    strike.setCompleteListener(() => {
-      strike.setCompleteListener(null);
-      node.active = false;
+    const mine = ++this.strikes;
+    // Each strike lands its own damage; only the latest one hides the strike.
+    SkeletonWait.play(this, strike, EFFECT_ANIMATION, effectSeconds(node), () => {
+      if (mine === this.strikes) node.active = false;
       this.loseBoold(h, p ?? null, null);
     });
-    strike.setAnimation(0, EFFECT_ANIMATION, false);
   }
 
   private showDamage(h: judgecrit): void {
@@ -363,11 +374,8 @@ export class monster extends BaseCtrl {
       copy.destroy();
       return;
     }
-    ske.setCompleteListener(() => {
-      ske.setCompleteListener(null);
-      pool.put(copy);
-    });
-    ske.setAnimation(0, EFFECT_ANIMATION, false);
+    // On the effect's own clock: the copy outlives the monster that a killing hit frees.
+    SkeletonWait.play(ske, ske, EFFECT_ANIMATION, effectSeconds(template), () => pool.put(copy));
   }
 
   private playSound(id: AudioId): void {
@@ -387,7 +395,7 @@ export class monster extends BaseCtrl {
         return;
       }
       smoke.active = true;
-      ske.setAnimation(0, EFFECT_ANIMATION, false);
+      SkeletonWait.play(this, ske, EFFECT_ANIMATION, effectSeconds(smoke), () => this.monsterDie());
       this.playSound(AudioId.Sound_Gold);
     }, 0);
   }
