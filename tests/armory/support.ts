@@ -1,23 +1,18 @@
-import { director } from '../../src/engine/core/Director';
-import { Node } from '../../src/engine/core/Node';
+import type { Node } from '../../src/engine/core/Node';
 import { InputManager } from '../../src/engine/input/InputManager';
 import { MemoryPlatform, MemoryStorage } from '../../src/engine/platform/MemoryPlatform';
 import { setPlatform } from '../../src/engine/platform/Platform';
 import type { BaseUI } from '../../src/scripts/framework/base/BaseUI';
-import { BaseEventName } from '../../src/scripts/framework/configs/Appcfg';
 import { AudioMgr } from '../../src/scripts/framework/manager/AudioMgr';
-import { EventMgr } from '../../src/scripts/framework/manager/EventMgr';
 import { SdkMgr } from '../../src/scripts/framework/manager/SdkMgr';
-import { UIMgr } from '../../src/scripts/framework/manager/UIMgr';
-import { AudioCF, UICF, UIID } from '../../src/scripts/game/config/Config';
-import { RecordLinks } from '../../src/scripts/game/datas/RecordLinks';
-import { DataMgr } from '../../src/scripts/game/manager/DataMgr';
+import { AudioCF, UIID } from '../../src/scripts/game/config/Config';
 import { LangMgr } from '../../src/scripts/game/manager/LangMgr';
 import { OrderMgr } from '../../src/scripts/game/manager/OrderMgr';
 import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
 import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
-import { Rolls, items } from '../battle/home/support';
+import { Rolls, items, slots } from '../battle/home/support';
 import { resetGame, T0 } from '../support/harness';
+import { loadShippedTables, openScreens, recordEvents, stepper } from '../support/headless';
 import { diskFiles } from '../support/nodeFiles';
 // The screens these tests open, and the overlays they open in turn.
 import '../../src/scripts/game/ui/UIForge';
@@ -29,7 +24,7 @@ import '../../src/scripts/game/ui/UIResTips';
 import '../../src/scripts/game/ui/UITips';
 import '../../src/scripts/game/ui/UIWeapon';
 
-export { items, Rolls };
+export { items, Rolls, slots };
 
 /** A finished tutorial, so that no step's hand shows unless a test asks for one. */
 export const TUTORIAL_DONE = { guide: { currentId: 15, hasDamage: true, hasSke: true } };
@@ -59,17 +54,6 @@ export interface Screens {
 
 const WATCHED = ['TaskEvent', 'SwordLevelUp', 'addSword', 'ChangestoneReserve', 'RefreshGold'];
 
-async function loadTables(): Promise<void> {
-  await new Promise<void>((resolve) => {
-    const done = (): void => {
-      EventMgr.getInstance().off(BaseEventName.Loading, null, done);
-      resolve();
-    };
-    EventMgr.getInstance().on(BaseEventName.Loading, null, done);
-    DataMgr.getInstance().preload();
-  });
-}
-
 /**
  * One screen at a time over the real tables, records and prefabs, without the battle: the UI root,
  * the screen manager, the timers; random draws come from `rolls` (0..99 each) and rewarded videos
@@ -81,21 +65,14 @@ export async function screens(records: Record<string, unknown> = {}, seed = 3): 
   const rolls = new Rolls(seed);
   const platform = new MemoryPlatform({ storage, files: diskFiles(), random: rolls.next, now: T0, timezoneOffset: () => 0 });
   setPlatform(platform);
-  await loadTables();
+  await loadShippedTables();
   PlayerMgr.getInstance().preload();
   LangMgr.getInstance().init();
   SoulAdditionMgr.getInstance().init();
   AudioMgr.getInstance().init(AudioCF);
   OrderMgr.getInstance().init();
 
-  const root = new Node('Canvas');
-  root.setContentSize(750, 1334);
-  root.setPosition(375, 667);
-  director.getScene().addChild(root);
-  const ui = UIMgr.getInstance();
-  ui.Init(root);
-  ui.setConf(UICF);
-  RecordLinks.setScreens(ui);
+  const ui = openScreens();
 
   const toasts: string[] = [];
   const opened: { id: UIID; params: unknown[] }[] = [];
@@ -106,31 +83,13 @@ export async function screens(records: Record<string, unknown> = {}, seed = 3): 
     original(id, fromId, ...params);
   };
   const events: unknown[][] = [];
-  for (const name of WATCHED) {
-    EventMgr.getInstance().on(name, events, (...args: unknown[]) => {
-      while (args.length > 0 && args[args.length - 1] === undefined) args.pop();
-      events.push([name, ...args]);
-    });
-  }
+  recordEvents(WATCHED, events, events);
   const answers: boolean[] = [];
   SdkMgr.getInstance().playVideo = (_tag?: unknown, onReward?: () => void) => {
     if (answers.shift() ?? true) onReward?.();
   };
 
-  const frames = (n: number): void => {
-    for (let i = 0; i < n; i++) {
-      platform.advance(1000 / 60);
-      director.step(1);
-    }
-  };
-  const until = async (cond: () => boolean, label: string, limit = 20): Promise<void> => {
-    for (let f = 0; f < limit * 60; f++) {
-      if (cond()) return;
-      if (f % 5 === 0) await new Promise((r) => setTimeout(r, 0));
-      frames(1);
-    }
-    throw new Error(`never happened: ${label}`);
-  };
+  const { frames, seconds, until } = stepper(platform, 5, 20);
   const s: Screens = {
     platform,
     storage,
@@ -140,13 +99,7 @@ export async function screens(records: Record<string, unknown> = {}, seed = 3): 
     events,
     frames,
     until,
-    seconds: async (secs) => {
-      const total = Math.round(secs * 60);
-      for (let done = 0; done < total; done += 5) {
-        await new Promise((r) => setTimeout(r, 0));
-        frames(Math.min(5, total - done));
-      }
-    },
+    seconds,
     open: async <T extends BaseUI>(id: UIID, ...params: unknown[]) => {
       ui.openUI(id, UIID.UIHome, ...params);
       await until(() => !!ui.getUIById(id), `screen ${UIID[id]} opens`);
@@ -161,18 +114,6 @@ export async function screens(records: Record<string, unknown> = {}, seed = 3): 
     videos: (...watched) => answers.push(...watched),
   };
   return s;
-}
-
-/** A weapon record with these sword ids in slots 1, 2, ...; fail counts and the best step as given. */
-export function slots(swordIds: number[], o: { fails?: number[]; best?: number } = {}): Record<string, unknown> {
-  return {
-    weapon: {
-      WeaponData2: swordIds.map((id, i) => [i + 1, id, null, o.fails?.[i] ?? 0]),
-      maxWeaponStep: o.best ?? 1,
-      equipNum: swordIds.length,
-      curGainIndex: swordIds.length,
-    },
-  };
 }
 
 /** An ore record: discovered ores with their stock. */

@@ -8,19 +8,16 @@ import { PlatformManager } from '../../src/scripts/framework/manager/PlatformMan
 import { UIID } from '../../src/scripts/game/config/Config';
 import type { TableName } from '../../src/scripts/game/config/TableTypes';
 import { RecordLinks, type GameTimers } from '../../src/scripts/game/datas/RecordLinks';
-import { Global } from '../../src/scripts/game/global/Global';
 import { DataMgr } from '../../src/scripts/game/manager/DataMgr';
 import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
 import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
-import { loadShippedTables, recordEvents } from '../support/headless';
+import { loadShippedTables, recordEvents, resetGlobals } from '../support/headless';
 import { diskFiles } from '../support/nodeFiles';
 
 export const PREFIX = 'sword_bremlow:';
 /** Monday 5 January 2026, 10:00 UTC; tests run on a zero-offset local clock. */
 export const T0 = Date.UTC(2026, 0, 5, 10, 0, 0);
 const utc = (): number => 0;
-
-const GLOBAL_DEFAULTS = { ...Global };
 
 /** Loads the shipped base tables into the shared `DataMgr` once per test file. */
 export async function loadTables(): Promise<void> {
@@ -67,7 +64,7 @@ export function newRun(items: Record<string, string> = {}, now = T0): Run {
   setPlatform(platform);
   AssetManager.reset();
   EventMgr.getInstance().removeAll();
-  Object.assign(Global, GLOBAL_DEFAULTS);
+  resetGlobals();
   PlayerMgr.reset();
   PlatformManager.setTargetForTest(null);
   BaseData.setCloudSaver(null);

@@ -8,7 +8,6 @@
  *   game.tap('UIHome/swordLayout');
  *   await game.step(2);
  */
-import { AssetManager } from '../../src/engine/assets/AssetManager';
 import { AudioEngine } from '../../src/engine/audio/AudioEngine';
 import { Director, director } from '../../src/engine/core/Director';
 import type { Node } from '../../src/engine/core/Node';
@@ -16,7 +15,6 @@ import { InputManager } from '../../src/engine/input/InputManager';
 import { CollisionManager } from '../../src/engine/physics/CollisionManager';
 import { MemoryPlatform, MemoryStorage, seededRandom } from '../../src/engine/platform/MemoryPlatform';
 import { setPlatform } from '../../src/engine/platform/Platform';
-import { TweenSystem } from '../../src/engine/tween/TweenSystem';
 import { startGame } from '../../src/scripts/GameEntry';
 import { Main } from '../../src/scripts/Main';
 import { BaseData } from '../../src/scripts/framework/base/BaseData';
@@ -29,20 +27,14 @@ import { EventMgr } from '../../src/scripts/framework/manager/EventMgr';
 import { FeedCardMgr } from '../../src/scripts/framework/manager/FeedCardMgr';
 import { LanguageMgr } from '../../src/scripts/framework/manager/LanguageMgr';
 import { PlatformInfo, PlatformManager } from '../../src/scripts/framework/manager/PlatformManager';
-import { PoolMgr } from '../../src/scripts/framework/manager/PoolMgr';
-import { ResCacheMgr } from '../../src/scripts/framework/manager/ResCacheMgr';
-import { ResourceMgr } from '../../src/scripts/framework/manager/ResourceMgr';
 import { SdkMgr } from '../../src/scripts/framework/manager/SdkMgr';
-import { TweenMgr } from '../../src/scripts/framework/manager/TweenMgr';
 import { UIMgr } from '../../src/scripts/framework/manager/UIMgr';
 import { WechatEventMgr } from '../../src/scripts/framework/manager/WechatEventMgr';
 import { HttpClient } from '../../src/scripts/framework/serverdata/HttpClient';
 import { SendQueue } from '../../src/scripts/framework/serverdata/KorvTrackSendQueue';
 import { ServerdataMgr, ServerdataRouter } from '../../src/scripts/framework/serverdata/ServerdataMgr';
-import { UIUtils } from '../../src/scripts/framework/utils/UIUtils';
 import type { UIID } from '../../src/scripts/game/config/Config';
 import { RecordLinks } from '../../src/scripts/game/datas/RecordLinks';
-import { Global } from '../../src/scripts/game/global/Global';
 import { DataMgr } from '../../src/scripts/game/manager/DataMgr';
 import { LangMgr } from '../../src/scripts/game/manager/LangMgr';
 import { OrderMgr } from '../../src/scripts/game/manager/OrderMgr';
@@ -50,14 +42,13 @@ import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
 import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
 import TaskMgr from '../../src/scripts/game/manager/TaskMgr';
 import { UIResTips } from '../../src/scripts/game/ui/UIResTips';
+import { resetScreens, resetGlobals } from './headless';
 import { diskFiles } from './nodeFiles';
 
 /** Monday 5 January 2026, 10:00 UTC: the default start of the wall clock (local time is UTC unless asked). */
 export const T0 = Date.UTC(2026, 0, 5, 10, 0, 0);
 /** Frames per second of game time. */
 export const FPS = 60;
-
-const GLOBAL_DEFAULTS = { ...Global };
 
 export interface BootOptions {
   /** The stored items to start from (a storage object is used as it is, so that two boots can share it). */
@@ -101,16 +92,8 @@ export interface Game {
 
 /** Back to a process that has not started: engine, framework, records, timers, switches, bus. */
 export function resetGame(): void {
-  director.reset();
-  InputManager.instance.reset();
-  TweenSystem.instance.stopAll();
+  resetScreens();
   CollisionManager.instance.enabled = false;
-  AssetManager.reset();
-  ResCacheMgr.reset();
-  ResourceMgr.reset();
-  UIMgr.reset();
-  TweenMgr.reset();
-  PoolMgr.reset();
   AudioMgr.reset();
   AudioEngine.instance.stopAll();
   OrderMgr.reset();
@@ -131,13 +114,11 @@ export function resetGame(): void {
   ServerdataRouter.reset();
   SendQueue.reset();
   HttpClient.setTransport(null);
-  EventMgr.getInstance().removeAll();
   RecordLinks.setScreens(null);
   RecordLinks.setTimers(null);
   RecordLinks.setLater(null);
   BaseData.setCloudSaver(ServerdataMgr);
-  UIUtils.lock = false;
-  Object.assign(Global, GLOBAL_DEFAULTS);
+  resetGlobals();
   Main.instance = null;
 }
 

@@ -1,25 +1,14 @@
 import { director } from '../../../src/engine/core/Director';
 import { Vec2 } from '../../../src/engine/core/math';
 import { InputManager } from '../../../src/engine/input/InputManager';
-import { CollisionManager } from '../../../src/engine/physics/CollisionManager';
 import { MemoryPlatform, MemoryStorage } from '../../../src/engine/platform/MemoryPlatform';
-import { setPlatform } from '../../../src/engine/platform/Platform';
-import { AudioMgr } from '../../../src/scripts/framework/manager/AudioMgr';
-import { PlatformManager } from '../../../src/scripts/framework/manager/PlatformManager';
 import { PoolMgr } from '../../../src/scripts/framework/manager/PoolMgr';
-import { UIMgr } from '../../../src/scripts/framework/manager/UIMgr';
-import { AudioCF, UICF, UIID } from '../../../src/scripts/game/config/Config';
-import { RecordLinks } from '../../../src/scripts/game/datas/RecordLinks';
+import { UIID } from '../../../src/scripts/game/config/Config';
 import { baseLevel } from '../../../src/scripts/game/game/baseLevel';
 import { monster } from '../../../src/scripts/game/game/monster';
 import { judgecrit } from '../../../src/scripts/game/game/swordEnchant';
 import { Label } from '../../../src/engine/ui/Label';
-import { Global } from '../../../src/scripts/game/global/Global';
-import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
-import SoulAdditionMgr from '../../../src/scripts/game/manager/SoulAdditionMgr';
-import { canvasRoot, loadShippedTables, recordEvents, resetScreens, waitUntil } from '../../support/headless';
-
-const GLOBAL_DEFAULTS = { ...Global };
+import { recordEvents, startBattle, stepper, waitUntil } from '../../support/headless';
 
 export interface Field {
   platform: MemoryPlatform;
@@ -65,25 +54,11 @@ export async function openField(options: FieldOptions = {}): Promise<Field> {
   const storage = new MemoryStorage(stored);
   const files = options.files ?? (await import('../../support/nodeFiles')).diskFiles();
   const platform = new MemoryPlatform({ storage, files, seed, now: Date.UTC(2026, 0, 5, 10), timezoneOffset: () => 0 });
-  setPlatform(platform);
-  resetScreens();
-  AudioMgr.reset();
-  Object.assign(Global, GLOBAL_DEFAULTS);
-  PlatformManager.setTargetForTest(null);
-  await loadShippedTables();
-  PlayerMgr.reset();
-  PlayerMgr.getInstance().preload();
-  SoulAdditionMgr.getInstance().init();
-  const levels = PlayerMgr.getInstance().getLevelData();
-  if (options.level) levels?.setNowLevel(options.level);
-  if (options.lose) levels?.setIsLose(true);
-  CollisionManager.instance.enabled = true;
-  AudioMgr.getInstance().init(AudioCF);
-
-  const ui = UIMgr.getInstance();
-  ui.Init(canvasRoot());
-  ui.setConf(UICF);
-  RecordLinks.setScreens(ui);
+  const ui = await startBattle(platform, (players) => {
+    const levels = players.getLevelData();
+    if (options.level) levels?.setNowLevel(options.level);
+    if (options.lose) levels?.setIsLose(true);
+  });
 
   const events: unknown[][] = [];
   recordEvents(WATCHED, events, events);
@@ -94,25 +69,14 @@ export async function openField(options: FieldOptions = {}): Promise<Field> {
   director.step(1);
   await settle(() => ['monster', 'loseBoold', 'fireSw'].every((p) => PoolMgr.getInstance().poolMap.has(p)), 'the pools fill');
 
-  const frames = (n: number): void => {
-    for (let i = 0; i < n; i++) {
-      platform.advance(1000 / 60);
-      director.step(1);
-    }
-  };
+  const { frames, seconds } = stepper(platform, 10, 30);
   return {
     platform,
     storage,
     field,
     events,
     frames,
-    seconds: async (s) => {
-      const total = Math.round(s * 60);
-      for (let done = 0; done < total; done += 10) {
-        await new Promise((r) => setTimeout(r, 0));
-        frames(Math.min(10, total - done));
-      }
-    },
+    seconds,
     monsters: () => (field.getMonsterLayer()?.children ?? []).map((n) => n.getComponent(monster)).filter((m): m is monster => !!m),
     tap: (path) => {
       const node = field.node.getChildByPath(path);

@@ -1,52 +1,32 @@
-import { AssetManager } from '../../../src/engine/assets/AssetManager';
-import { director } from '../../../src/engine/core/Director';
-import { Node } from '../../../src/engine/core/Node';
 import { InputManager } from '../../../src/engine/input/InputManager';
-import { CollisionManager } from '../../../src/engine/physics/CollisionManager';
 import { MemoryPlatform, MemoryStorage, seededRandom } from '../../../src/engine/platform/MemoryPlatform';
-import { setPlatform } from '../../../src/engine/platform/Platform';
-import { TweenSystem } from '../../../src/engine/tween/TweenSystem';
-import { BaseEventName } from '../../../src/scripts/framework/configs/Appcfg';
-import { AudioMgr } from '../../../src/scripts/framework/manager/AudioMgr';
-import { EventMgr } from '../../../src/scripts/framework/manager/EventMgr';
-import { PlatformManager } from '../../../src/scripts/framework/manager/PlatformManager';
 import { PoolMgr } from '../../../src/scripts/framework/manager/PoolMgr';
-import { ResCacheMgr } from '../../../src/scripts/framework/manager/ResCacheMgr';
-import { ResourceMgr } from '../../../src/scripts/framework/manager/ResourceMgr';
-import { TweenMgr } from '../../../src/scripts/framework/manager/TweenMgr';
-import { UIMgr } from '../../../src/scripts/framework/manager/UIMgr';
-import { UIUtils } from '../../../src/scripts/framework/utils/UIUtils';
-import { AudioCF, UICF, UIID } from '../../../src/scripts/game/config/Config';
-import { RecordLinks } from '../../../src/scripts/game/datas/RecordLinks';
+import { UIID } from '../../../src/scripts/game/config/Config';
 import { baseLevel } from '../../../src/scripts/game/game/baseLevel';
 import { monster } from '../../../src/scripts/game/game/monster';
 import { sword } from '../../../src/scripts/game/game/sword';
-import { Global } from '../../../src/scripts/game/global/Global';
-import { DataMgr } from '../../../src/scripts/game/manager/DataMgr';
 import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
-import SoulAdditionMgr from '../../../src/scripts/game/manager/SoulAdditionMgr';
 import { UIHome } from '../../../src/scripts/game/ui/UIHome';
+import { items, PREFIX } from '../../records/support';
+import { recordEvents, startBattle, stepper, waitUntil } from '../../support/headless';
 import { diskFiles } from '../../support/nodeFiles';
 
-export const PREFIX = 'sword_bremlow:';
-const GLOBAL_DEFAULTS = { ...Global };
+export { items, PREFIX };
 
-/** Stored items from plain record objects by key suffix. */
-export function items(records: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(Object.entries(records).map(([suffix, value]) => [PREFIX + suffix, JSON.stringify(value)]));
-}
-
-/** A weapon record holding these sword ids in slots 1, 2, 3, ... (1 is an empty slot). */
-export function weapons(...swordIds: number[]): Record<string, unknown> {
+/** A weapon record with these sword ids in slots 1, 2, ...; fail counts and the best step as given. */
+export function slots(swordIds: number[], o: { fails?: number[]; best?: number } = {}): Record<string, unknown> {
   return {
     weapon: {
-      WeaponData2: swordIds.map((id, i) => [i + 1, id, null, 0]),
-      maxWeaponStep: 1,
+      WeaponData2: swordIds.map((id, i) => [i + 1, id, null, o.fails?.[i] ?? 0]),
+      maxWeaponStep: o.best ?? 1,
       equipNum: swordIds.length,
       curGainIndex: swordIds.length,
     },
   };
 }
+
+/** A weapon record holding these sword ids in slots 1, 2, 3, ... (1 is an empty slot). */
+export const weapons = (...swordIds: number[]): Record<string, unknown> => slots(swordIds);
 
 /**
  * Rolls of 0..99 to hand out first, in order (each becomes the random number roll / 100 + a hair); the
@@ -96,26 +76,6 @@ export interface Home {
 
 const WATCHED = ['startAttack', 'MonsterDie', 'changeHp', 'win', 'lose', 'lessWear', 'marSword', 'failSword', 'RefreshGold', 'doLeader'];
 
-async function settle(cond: () => boolean, label: string): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (cond()) return;
-    await new Promise((r) => setTimeout(r, 1));
-  }
-  throw new Error(`never happened: ${label}`);
-}
-
-async function loadTables(): Promise<void> {
-  if (DataMgr.getInstance().data) return;
-  await new Promise<void>((resolve) => {
-    const done = (): void => {
-      EventMgr.getInstance().off(BaseEventName.Loading, null, done);
-      resolve();
-    };
-    EventMgr.getInstance().on(BaseEventName.Loading, null, done);
-    DataMgr.getInstance().preload();
-  });
-}
-
 /**
  * The real home screen and battle field from their prefabs, over real tables and records, opened as the
  * main scene opens them: the home screen first, the field from its open callback.
@@ -124,65 +84,17 @@ export async function openHome(stored: Record<string, string> = {}, seed = 7): P
   const storage = new MemoryStorage(stored);
   const rolls = new Rolls(seed);
   const platform = new MemoryPlatform({ storage, files: diskFiles(), random: rolls.next, now: Date.UTC(2026, 0, 5, 10), timezoneOffset: () => 0 });
-  setPlatform(platform);
-  director.reset();
-  InputManager.instance.reset();
-  TweenSystem.instance.stopAll();
-  AssetManager.reset();
-  ResCacheMgr.reset();
-  ResourceMgr.reset();
-  UIMgr.reset();
-  TweenMgr.reset();
-  PoolMgr.reset();
-  AudioMgr.reset();
-  EventMgr.getInstance().removeAll();
-  UIUtils.lock = false;
-  Object.assign(Global, GLOBAL_DEFAULTS);
-  PlatformManager.setTargetForTest(null);
-  await loadTables();
-  PlayerMgr.reset();
-  PlayerMgr.getInstance().preload();
-  SoulAdditionMgr.getInstance().init();
-  CollisionManager.instance.enabled = true;
-  AudioMgr.getInstance().init(AudioCF);
-
-  const root = new Node('Canvas');
-  root.setContentSize(750, 1334);
-  root.setPosition(375, 667);
-  director.getScene().addChild(root);
-  const ui = UIMgr.getInstance();
-  ui.Init(root);
-  ui.setConf(UICF);
-  RecordLinks.setScreens(ui);
+  const ui = await startBattle(platform);
 
   const events: unknown[][] = [];
-  const bus = EventMgr.getInstance();
-  for (const name of WATCHED) {
-    bus.on(name, events, (...args: unknown[]) => {
-      while (args.length > 0 && args[args.length - 1] === undefined) args.pop();
-      events.push([name, ...args]);
-    });
-  }
+  recordEvents(WATCHED, events, events);
   ui.openUIOfCallback(UIID.UIHome, UIID.UINONE, () => ui.openUI(UIID.baseLevel, UIID.UIHome));
-  await settle(() => !!ui.getUIById(UIID.baseLevel), 'the home screen and the field open');
+  await waitUntil(() => !!ui.getUIById(UIID.baseLevel), 'the home screen and the field open', 2000);
   const home = ui.getUIById(UIID.UIHome);
   const field = ui.getUIById(UIID.baseLevel);
   if (!(home instanceof UIHome) || !(field instanceof baseLevel)) throw new Error('the screens are not the home screen and the field');
 
-  const frames = (n: number): void => {
-    for (let i = 0; i < n; i++) {
-      platform.advance(1000 / 60);
-      director.step(1);
-    }
-  };
-  const until = async (cond: () => boolean, label: string, limit = 30): Promise<void> => {
-    for (let f = 0; f < limit * 60; f++) {
-      if (cond()) return;
-      if (f % 10 === 0) await new Promise((r) => setTimeout(r, 0));
-      frames(1);
-    }
-    throw new Error(`never happened: ${label}`);
-  };
+  const { frames, seconds, until } = stepper(platform, 10, 30);
   const h: Home = {
     platform,
     storage,
@@ -191,13 +103,7 @@ export async function openHome(stored: Record<string, string> = {}, seed = 7): P
     field,
     events,
     frames,
-    seconds: async (s) => {
-      const total = Math.round(s * 60);
-      for (let done = 0; done < total; done += 10) {
-        await new Promise((r) => setTimeout(r, 0));
-        frames(Math.min(10, total - done));
-      }
-    },
+    seconds,
     until,
     monsters: () => (field.getMonsterLayer()?.children ?? []).map((n) => n.getComponent(monster)).filter((m): m is monster => !!m),
     swords: () => home.swords.battleSwords.map((n) => n.getComponent(sword)).filter((s): s is sword => !!s),

@@ -1,21 +1,16 @@
 import { vi } from 'vitest';
 import { director } from '../../../src/engine/core/Director';
-import { Node } from '../../../src/engine/core/Node';
+import type { Node } from '../../../src/engine/core/Node';
 import { InputManager } from '../../../src/engine/input/InputManager';
-import { TweenSystem } from '../../../src/engine/tween/TweenSystem';
 import { Label } from '../../../src/engine/ui/Label';
 import { Platform } from '../../../src/scripts/framework/configs/Platform';
 import { AudioMgr } from '../../../src/scripts/framework/manager/AudioMgr';
 import { PlatformManager } from '../../../src/scripts/framework/manager/PlatformManager';
-import { PoolMgr } from '../../../src/scripts/framework/manager/PoolMgr';
-import { ResCacheMgr } from '../../../src/scripts/framework/manager/ResCacheMgr';
-import { ResourceMgr } from '../../../src/scripts/framework/manager/ResourceMgr';
-import { TweenMgr } from '../../../src/scripts/framework/manager/TweenMgr';
 import { UIMgr } from '../../../src/scripts/framework/manager/UIMgr';
-import { UIUtils } from '../../../src/scripts/framework/utils/UIUtils';
 import { AudioCF, UIID } from '../../../src/scripts/game/config/Config';
 import { UIResTips } from '../../../src/scripts/game/ui/UIResTips';
 import { start, type Run } from '../../records/support';
+import { canvasRoot, resetScreens } from '../../support/headless';
 import type { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
 // Every screen of these tests registers its component when its module loads.
 import '../../../src/scripts/game/ui/UIAddMp';
@@ -67,17 +62,9 @@ export interface World extends Run {
  * object answering videos when the test says so.
  */
 export function world(stored: Record<string, string> = {}, target: Platform | null = null): World {
-  director.reset();
-  InputManager.instance.reset();
-  TweenSystem.instance.stopAll();
-  ResCacheMgr.reset();
-  ResourceMgr.reset();
-  UIMgr.reset();
-  TweenMgr.reset();
-  PoolMgr.reset();
+  resetScreens();
   AudioMgr.reset();
-  UIUtils.lock = false;
-  UIResTips.waiting = [];
+  UIResTips.reset();
   const run = start(stored);
   PlatformManager.setTargetForTest(target);
   const portal = new FakePortal();
@@ -86,10 +73,7 @@ export function world(stored: Record<string, string> = {}, target: Platform | nu
   const tracked: string[] = [];
   vi.spyOn(PlatformManager.getInstance(), 'youmengTrack').mockImplementation((event, _group, value) => void tracked.push(`${event} ${value}`));
   AudioMgr.getInstance().init(AudioCF);
-  const root = new Node('Canvas');
-  root.setContentSize(750, 1334);
-  root.setPosition(375, 667);
-  director.getScene().addChild(root);
+  const root = canvasRoot();
   UIMgr.getInstance().Init(root);
   const toasts = () =>
     root.children
