@@ -1,30 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
-import { Label } from '../../src/engine/ui/Label';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { UIID } from '../../src/scripts/game/config/Config';
 import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
 import type { UIForge } from '../../src/scripts/game/ui/UIForge';
 import type { UIWeapon } from '../../src/scripts/game/ui/UIWeapon';
-import { ores, screens, slots, type Screens } from './support';
+import { ores, press, row, screens, shown, slots, textAt } from './support';
 
-/** The list row showing index i. */
-function row(w: UIWeapon, i: number): Node {
-  const found = w.list?.content?.children.find((c) => (c as Node & { _listId?: number })._listId === i);
-  if (!found) throw new Error(`no row ${i}`);
-  return found;
-}
-
-const textAt = (node: Node, path: string) => node.getChildByPath(path)?.getComponent(Label)?.string;
-const shown = (node: Node, path: string) => !!node.getChildByPath(path)?.activeInHierarchy;
 const greyed = (node: Node, path: string) => !!node.getChildByPath(path)?.getComponent(Sprite)?.grayscale;
 const rows = (w: UIWeapon) => w.list?.content?.children.length ?? 0;
-
-/** Taps a node of a row and lets the press animation, the shared click lock and the handler run. */
-async function press(s: Screens, node: Node | null): Promise<void> {
-  s.tap(node);
-  await s.seconds(0.5);
-}
 
 const weapons = () => PlayerMgr.getInstance().getWeaponData()!;
 const gold = () => PlayerMgr.getInstance().getUserData()!.getGoldNum();

@@ -1,6 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import type { Node } from '../../src/engine/core/Node';
-import { Label } from '../../src/engine/ui/Label';
 import { UIID } from '../../src/scripts/game/config/Config';
 import { TaskType } from '../../src/scripts/game/config/Config';
 import { Global } from '../../src/scripts/game/global/Global';
@@ -9,23 +7,11 @@ import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
 import type { UIWeapon } from '../../src/scripts/game/ui/UIWeapon';
 import type { SwordAttributeCfgRow } from '../../src/scripts/game/config/TableTypes';
 import { enhanceChance, enhanceCost, levelUpTarget } from '../../src/scripts/game/ui/weapon/WeaponRules';
-import { screens, slots, type Screens } from './support';
+import { press, row, screens, shown, slots, textAt } from './support';
 
-function row(w: UIWeapon, i: number): Node {
-  const found = w.list?.content?.children.find((c) => (c as Node & { _listId?: number })._listId === i);
-  if (!found) throw new Error(`no row ${i}`);
-  return found;
-}
-const textAt = (node: Node, path: string) => node.getChildByPath(path)?.getComponent(Label)?.string;
-const shown = (node: Node, path: string) => !!node.getChildByPath(path)?.activeInHierarchy;
 const sword = (slot = 1) => PlayerMgr.getInstance().getWeaponData()!.getWeaponDataByGainIndex(slot)!;
 const gold = () => PlayerMgr.getInstance().getUserData()!.getGoldNum();
 const cfg = (id: number) => DataMgr.getInstance().getSwordAttributeCfgById(id)!;
-
-async function press(s: Screens, node: Node | null): Promise<void> {
-  s.tap(node);
-  await s.seconds(0.5);
-}
 
 describe('enhance rules', () => {
   test.each([

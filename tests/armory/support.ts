@@ -2,6 +2,7 @@ import type { Node } from '../../src/engine/core/Node';
 import { InputManager } from '../../src/engine/input/InputManager';
 import { MemoryPlatform, MemoryStorage } from '../../src/engine/platform/MemoryPlatform';
 import { setPlatform } from '../../src/engine/platform/Platform';
+import { Label } from '../../src/engine/ui/Label';
 import type { BaseUI } from '../../src/scripts/framework/base/BaseUI';
 import { AudioMgr } from '../../src/scripts/framework/manager/AudioMgr';
 import { SdkMgr } from '../../src/scripts/framework/manager/SdkMgr';
@@ -10,6 +11,7 @@ import { LangMgr } from '../../src/scripts/game/manager/LangMgr';
 import { OrderMgr } from '../../src/scripts/game/manager/OrderMgr';
 import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
 import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
+import type { UIWeapon } from '../../src/scripts/game/ui/UIWeapon';
 import { Rolls, items, slots } from '../battle/home/support';
 import { resetGame, T0 } from '../support/harness';
 import { loadShippedTables, openScreens, recordEvents, stepper } from '../support/headless';
@@ -120,4 +122,20 @@ export async function screens(records: Record<string, unknown> = {}, seed = 3): 
 export function ores(stock: Record<number, number>): Record<string, unknown> {
   const ids = Object.keys(stock).map(Number);
   return { Stone: { stoneLockArr: ids, stoneStoreArr: ids.map((id) => ({ stoneId: id, resNum: stock[id] })) } };
+}
+
+/** The armory list row showing index i. */
+export function row(w: UIWeapon, i: number): Node {
+  const found = w.list?.content?.children.find((c) => (c as Node & { _listId?: number })._listId === i);
+  if (!found) throw new Error(`no row ${i}`);
+  return found;
+}
+
+export const textAt = (node: Node, path: string) => node.getChildByPath(path)?.getComponent(Label)?.string;
+export const shown = (node: Node, path: string) => !!node.getChildByPath(path)?.activeInHierarchy;
+
+/** Taps a node of a row and lets the press animation, the shared click lock and the handler run. */
+export async function press(s: Screens, node: Node | null): Promise<void> {
+  s.tap(node);
+  await s.seconds(0.5);
 }
