@@ -113,6 +113,8 @@ function wholeFrame(t: Texture2D): SpriteFrame {
 
 const hex = (c: Readonly<Color>) => c.toNumber();
 const WHITE = new Color(255, 255, 255, 255);
+/** Brightness of a greyed picture relative to its luminance. */
+const GREY_DARKEN = 0.75;
 /** The style each text object was last given, so that an unchanged style is not set (and drawn) again. */
 const styleKeys = new WeakMap<Text | BitmapText, string>();
 
@@ -582,8 +584,12 @@ export class PixiRenderer {
 
   private grey(): ColorMatrixFilter {
     if (!this.greyFilter) {
+      // A disabled look: the picture's luminance, a little darker, so that the white text with its
+      // ink outline on a greyed button stays readable (a plain channel sum turns gold and jade near white).
+      const k = GREY_DARKEN;
+      const [r, g, b] = [0.299 * k, 0.587 * k, 0.114 * k];
       this.greyFilter = new ColorMatrixFilter();
-      this.greyFilter.greyscale(0.6, false);
+      this.greyFilter.matrix = [r, g, b, 0, 0, r, g, b, 0, 0, r, g, b, 0, 0, 0, 0, 0, 1, 0];
     }
     return this.greyFilter;
   }
