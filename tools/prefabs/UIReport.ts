@@ -2,6 +2,7 @@
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
 import { EditBox, InputMode } from '../../src/engine/ui/EditBox';
 import { Transition } from '../../src/engine/ui/Button';
+import { HorizontalTextAlignment } from '../../src/engine/ui/Label';
 import { BaseButton } from '../../src/scripts/framework/base/BaseButton';
 import { BROWN, art, button, closeButton, common, dim, label, note, panel, pic, screenRoot, titleBand } from './popupKit';
 
@@ -17,7 +18,8 @@ function option(name: string, text: string, x: number, y: number): PrefabBuilder
   return new PrefabBuilder(name, { x, y, width: 250, height: 64 }).child(
     pic('box', art('UIReport/tick_box'), { x: -95, width: 52, height: 52 }),
     pic('tick', art('UIReport/tick'), { x: -92, y: 6, width: 60, height: 56, active: false }),
-    note('text', text, { x: 30, width: 180, height: 44 }, 30, BROWN),
+    // Left-aligned beside the box, so that both columns start their words in one line.
+    label('text', text, { x: 35, width: 180, height: 44 }, { size: 30, color: BROWN, outline: 0, bold: false, align: HorizontalTextAlignment.LEFT }),
   );
 }
 
@@ -39,7 +41,8 @@ function report(): PrefabBuilder {
     note('descTitle', '问题描述', { x: -200, y: 135, width: 200, height: 40 }, 30, BROWN),
     box,
     note('note', 'tips:游戏是本地缓存，如果清除了本地数据会导致游戏进度消失哦~', { y: -195, width: 540, height: 80 }, 24, '#8a6a48', true),
-    pic('renderGrey', common('btn_grey', true), { y: -340, width: 260, height: 86, opacity: 150 }).child(label('label', '提交', { y: 4, width: 200, height: 48 }, { size: 32, outline: 4 })),
+    // Until an option is ticked: the submit button greyed (not faded), its text as readable as elsewhere.
+    pic('renderGrey', { ...common('btn_gold', true), grayscale: true }, { y: -340, width: 260, height: 86 }).child(label('label', '提交', { y: 4, width: 200, height: 48 }, { size: 32, outline: 4 })),
     button('btnRender', '提交', 'gold', { y: -340, width: 260 }),
     pic('tips', art('UIReport/success'), { y: 60, width: 300, height: 110, active: false }),
   );
