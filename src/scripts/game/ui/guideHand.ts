@@ -14,6 +14,8 @@ const BUBBLE_MIN_WIDTH = 240;
 const BUBBLE_PADDING = 72;
 /** The bubble keeps this far from the screen's sides. */
 const EDGE_MARGIN = 8;
+/** Room between the hand's lower edge and a bubble turned under it. */
+const BUBBLE_UNDER_GAP = 10;
 
 /**
  * The tutorial's pointing hand: a hand whose top-left corner stands on a world position, with a speech
@@ -29,6 +31,8 @@ export class guideHand extends BaseUI {
   /** Where the hand points, in world space, and the bubble text ("" shows no bubble). */
   worldPos = new Vec2();
   tip = '';
+  /** The bubble's height above the hand as laid out, before any turn under it. */
+  private bubbleY: number | null = null;
 
   override init(pos?: unknown, text?: unknown): void {
     super.init(pos, text);
@@ -47,6 +51,9 @@ export class guideHand extends BaseUI {
     if (hand) {
       const parent = hand.parent ?? this.node;
       hand.setPosition(parent.convertToNodeSpaceAR(this.worldPos));
+      // A hand that would reach past the right edge points from the other side: mirrored about its point.
+      const right = this.node.convertToNodeSpaceAR(this.worldPos).x + hand.width;
+      hand.scaleX = right > this.node.width / 2 ? -1 : 1;
       hand.active = true;
       hand.getComponent(Skeleton)?.setAnimation(0, HAND_ANIMATION, true);
     }
@@ -61,9 +68,18 @@ export class guideHand extends BaseUI {
     bubble.width = width;
     label.node.width = width - BUBBLE_PADDING / 2;
     bubble.x = 0;
+    // The bubble's text reads the right way round under a mirrored hand.
+    bubble.scaleX = hand && hand.scaleX < 0 ? -1 : 1;
     const root = this.node;
     const parent = bubble.parent;
     if (!parent) return;
+    // Near the top edge the bubble hangs under the hand instead, its tail turned up to the hand.
+    this.bubbleY ??= bubble.y;
+    const pointY = root.convertToNodeSpaceAR(this.worldPos).y;
+    const under = pointY + this.bubbleY + bubble.height / 2 > root.height / 2 - EDGE_MARGIN;
+    bubble.y = under ? -((hand?.height ?? 0) + BUBBLE_UNDER_GAP + bubble.height / 2) : this.bubbleY;
+    bubble.scaleY = under ? -1 : 1;
+    label.node.scaleY = under ? -1 : 1;
     const centre = root.convertToNodeSpaceAR(parent.convertToWorldSpaceAR(new Vec2(0, bubble.y)));
     const half = root.width / 2 - width / 2 - EDGE_MARGIN;
     if (half > 0 && Math.abs(centre.x) > half) bubble.x = (Math.sign(centre.x) * half - centre.x) / (parent.scaleX || 1);
