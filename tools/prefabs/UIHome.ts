@@ -109,6 +109,8 @@ const MP_Y = -378;
 const ROW_Y = -584;
 /** The side columns' x, and the skill panel's middle (left of the auto-level button). */
 const SIDE_X = 318;
+/** The gold bonus button stands above the durability bar's right end, clear of it. */
+const GOLD_Y = -40;
 const PANEL_X = -44;
 const SKILL_SCALE = 0.76;
 const SKILL_STEP = 88;
@@ -216,7 +218,7 @@ function sideGroups(auto: PrefabBuilder, speed: PrefabBuilder): PrefabBuilder[] 
   const rightTop = new PrefabBuilder('rightTop', { ...SCREEN, active: false })
     .comp(Widget, WHOLE)
     .child(sideButton('btnSwordDraw', 'btn_catalogue', '图鉴', SIDE_X, 320), sideButton('btnSetting', 'btn_setting', '设置', SIDE_X, 190));
-  const gold = sideButton('addGoldBtn', 'btn_gold', '金币加成', SIDE_X, -150, { active: false }).child(
+  const gold = sideButton('addGoldBtn', 'btn_gold', '金币加成', SIDE_X, GOLD_Y, { active: false }).child(
     new PrefabBuilder('level', { x: 36, y: 36, width: 44, height: 44, active: false })
       .comp(Sprite, picture('badge_level'))
       .child(text('num', '0', 22, { width: 44, height: 30 })),
@@ -227,8 +229,9 @@ function sideGroups(auto: PrefabBuilder, speed: PrefabBuilder): PrefabBuilder[] 
     .comp(Sprite, picture2('onhook_bg'))
     .child(
       new PrefabBuilder('pot', { y: -4, width: 120, height: 120 }).comp(Skeleton, { skeletonData: ref.asset(BUNDLE, `${ART2}/onhook/onHookSke`, 'SkeletonData'), defaultAnimation: 'animation', loop: true }),
-      new PrefabBuilder('timeBg', { y: -62, width: 128, height: 34 }).comp(Sprite, picture2('caption', { type: SpriteType.SLICED })),
-      text('time', '00:00:00', 20, { y: -62, width: 124, height: 30, active: false }),
+      // As wide as the column's captions, so that it stays clear of the screen's left edge.
+      new PrefabBuilder('timeBg', { y: -62, width: 104, height: 34 }).comp(Sprite, picture2('caption', { type: SpriteType.SLICED })),
+      text('time', '00:00:00', 20, { y: -62, width: 100, height: 30, active: false }),
     );
   const online = sideButton('btnOnline', 'btn_online', '在线奖励', -SIDE_X, 230).child(redDot(36, 36));
   const leftDown = new PrefabBuilder('leftDown', { ...SCREEN })
