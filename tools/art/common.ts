@@ -163,10 +163,13 @@ function tab(selected: boolean): string {
   return svg(w, h, body);
 }
 
+/** Dark enough that a monster walking behind a counter does not break up its number. */
+const COUNTER_OPACITY = 0.9;
+
 function counterBox(): string {
   const w = 210;
   const h = 52;
-  return svg(w, h, el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: 24, fill: '#1d2340', opacity: 0.72, stroke: '#0e1226', 'stroke-width': 3 }) + el('rect', { x: 10, y: 8, width: w - 20, height: 6, rx: 3, fill: '#fff', opacity: 0.1 }));
+  return svg(w, h, el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: 24, fill: '#1d2340', opacity: COUNTER_OPACITY, stroke: '#0e1226', 'stroke-width': 3 }) + el('rect', { x: 10, y: 8, width: w - 20, height: 6, rx: 3, fill: '#fff', opacity: 0.1 }));
 }
 
 function plusBadge(): string {
