@@ -348,7 +348,7 @@ export class sword extends BaseCtrl {
   judgeAttack(): void {
     const field = this.field();
     const layer = field?.getMonsterLayer();
-    const collider = this.swordNode?.getComponent(BoxCollider);
+    const collider = this.flyParts()?.collider;
     if (!layer || !collider) return;
     collider.updateWorld();
     const blade = collider.world.points;
@@ -624,12 +624,36 @@ export class sword extends BaseCtrl {
 
   // ---- helpers -------------------------------------------------------------------------------------
 
+  /** The blade picture, the trail and the collider of the flying node, looked up again only when they change. */
+  private parts: { fly: Node; sp: Node | null; trail: MotionStreak | null; collider: BoxCollider | null } | null = null;
+
+  private flyParts(): { sp: Node | null; trail: MotionStreak | null; collider: BoxCollider | null } | null {
+    const fly = this.swordNode;
+    if (!fly) return null;
+    const p = this.parts;
+    if (
+      p &&
+      p.fly === fly &&
+      (!p.sp || (p.sp.isValid && p.sp.parent === fly)) &&
+      (!p.trail || (p.trail.isValid && p.trail.node.parent === fly)) &&
+      (!p.collider || (p.collider.isValid && p.collider.node === fly))
+    ) {
+      return p;
+    }
+    const sp = fly.getChildByName('swordSp');
+    const trail = fly.getChildByName('motionStreak')?.getComponent(MotionStreak) ?? null;
+    const collider = fly.getComponent(BoxCollider);
+    // Only found parts are kept: a part that turns up later is looked for again on every call.
+    this.parts = sp && trail && collider ? { fly, sp, trail, collider } : null;
+    return { sp, trail, collider };
+  }
+
   private swordSp(): Node | null {
-    return this.swordNode?.getChildByName('swordSp') ?? null;
+    return this.flyParts()?.sp ?? null;
   }
 
   private trail(): MotionStreak | null {
-    return this.swordNode?.getChildByName('motionStreak')?.getComponent(MotionStreak) ?? null;
+    return this.flyParts()?.trail ?? null;
   }
 
   private followTrailSwitch(): void {
