@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { director } from '../../../src/engine/core/Director';
+import { Node } from '../../../src/engine/core/Node';
+import { AssetManager } from '../../../src/engine/assets/AssetManager';
+import { SkeletonData as SkeletonAsset } from '../../../src/engine/assets/SkeletonData';
+import { MemoryPlatform } from '../../../src/engine/platform/MemoryPlatform';
+import { setPlatform } from '../../../src/engine/platform/Platform';
+import { Skeleton } from '../../../src/engine/anim/Skeleton';
+
+/**
+ * Poses across changes of what plays: frames that keep the same animations set only what those animate,
+ * so every change (a queued entry taking over inside a frame, a track cleared, another animation) must
+ * bring the parts the new animations leave alone back to their setup pose.
+ */
+const part = (name: string, parent: string | null, x: number) => ({
+  name, parent, image: null, x, y: 5, anchorX: 0.5, anchorY: 0.5, scaleX: 1, scaleY: 1, angle: 0, opacity: 255, order: 0,
+});
+const DATA = {
+  format: 'skeleton',
+  version: 1,
+  name: 'pose',
+  width: 100,
+  height: 100,
+  parts: [part('root', null, 0), part('arm', 'root', 10), part('leg', 'root', -10)],
+  skins: {},
+  animations: {
+    // The arm turns 0 -> 90 and moves right; the leg is left alone.
+    swing: {
+      duration: 1,
+      tracks: [
+        { part: 'arm', property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: 90 }] },
+        { part: 'arm', property: 'x', keys: [{ time: 0, value: 10 }, { time: 1, value: 30 }] },
+      ],
+      events: [],
+    },
+    // The leg shrinks; the arm is left alone.
+    kneel: { duration: 0.5, tracks: [{ part: 'leg', property: 'scaleY', keys: [{ time: 0, value: 1 }, { time: 0.5, value: 0.5 }] }], events: [] },
+  },
+};
+
+beforeEach(() => {
+  director.reset();
+  AssetManager.reset();
+  setPlatform(new MemoryPlatform());
+});
+
+function skeleton(): Skeleton {
+  const n = new Node('ske');
+  const s = n.addComponent(Skeleton);
+  s.skeletonData = new SkeletonAsset(structuredClone(DATA));
+  director.getScene().addChild(n);
+  return s;
+}
+
+const at = (s: Skeleton, name: string) => s.node.getChildByPath(`${Skeleton.PARTS_NODE}/root/${name}`)!;
+const pose = (s: Skeleton, name: string) => {
+  const n = at(s, name);
+  return [n.x, n.y, n.scaleX, n.scaleY, n.angle, n.opacity].map((v) => Math.round(v * 1000) / 1000);
+};
+const frames = (n: number) => director.step(n);
+
+describe('skeleton poses across changes', () => {
+  test('a loop keeps following its keys over many turns, and untouched values hold their setup', () => {
+    const s = skeleton();
+    s.setAnimation(0, 'swing', true);
+    frames(60 * 3 + 15);
+    expect(pose(s, 'arm')).toEqual([15, 5, 1, 1, 22.5, 255]);
+    expect(pose(s, 'leg')).toEqual([-10, 5, 1, 1, 0, 255]);
+  });
+
+  test('a queued animation that takes over inside a frame puts back what the one before moved', () => {
+    const s = skeleton();
+    s.setAnimation(0, 'swing', false);
+    s.addAnimation(0, 'kneel', false);
+    frames(30);
+    expect(pose(s, 'arm')[4]).toBeCloseTo(45, 3);
+    frames(45);
+    expect(s.getCurrent(0)?.animationName).toBe('kneel');
+    expect(pose(s, 'arm')).toEqual([10, 5, 1, 1, 0, 255]);
+    expect(pose(s, 'leg')[3]).toBeCloseTo(0.75, 3);
+  });
+
+  test.each([
+    ['the higher track is cleared', (s: Skeleton) => s.clearTrack(1)],
+    ['the higher track plays another animation', (s: Skeleton) => s.setAnimation(1, 'swing', true)],
+    ['every track is cleared', (s: Skeleton) => s.clearTracks()],
+  ])('after %s, the leg stands as its setup again', (_what, change) => {
+    const s = skeleton();
+    s.setAnimation(0, 'swing', true);
+    s.setAnimation(1, 'kneel', true);
+    frames(15);
+    expect(pose(s, 'leg')[3]).toBeCloseTo(0.75, 3);
+    change(s);
+    frames(1);
+    expect(pose(s, 'leg')).toEqual([-10, 5, 1, 1, 0, 255]);
+  });
+});
