@@ -47,6 +47,8 @@ const ENHANCE_BUSY_SECONDS = 0.5;
 const REFILL_DELAY = 0.1;
 /** Ore entries an advance button shows; every entry is paid. */
 const SHOWN_ORES = 3;
+/** Distance between the ore costs on the advance button. */
+const ORE_STEP = 64;
 /** Ores a slot's first discovery hands out one unit of, so the first forge can be paid. */
 const STARTER_ORES = new Set([2001, 2002]);
 /** Taps on a slot's sword art that give the next step on the test build. */
@@ -215,10 +217,13 @@ export class WeaponRows {
     text(node, 'info/btnAdv/label', w.SwordStep === 1 ? '锻造!' : '进阶!');
     const costs = oreCosts(c.UpgradeOre);
     const data = DataMgr.getInstance();
+    const shown = Math.min(costs.length, SHOWN_ORES);
     for (let k = 0; k < SHOWN_ORES; k++) {
       const entry = costs[k];
-      show(node, `info/btnAdv/ore${k + 1}`, !!entry);
+      const ore = show(node, `info/btnAdv/ore${k + 1}`, !!entry);
       if (!entry) continue;
+      // The costs shown stand centred on the button, however many there are.
+      if (ore) ore.x = (k - (shown - 1) / 2) * ORE_STEP;
       const item = data.getItemCfgById(entry.id);
       if (item) this.ui.putPicture(sprite(node, `info/btnAdv/ore${k + 1}/icon`), 'stone', item.ItemImg + '_0');
       text(node, `info/btnAdv/ore${k + 1}/num`, String(entry.count));
