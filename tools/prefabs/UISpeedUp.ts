@@ -1,8 +1,8 @@
 /** The speed-up offer "ui/UISpeedUp": the gains, the countdown, the offline note, "关闭" and the watch button. */
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
-import { Label } from '../../src/engine/ui/Label';
+import { HorizontalTextAlignment, Label } from '../../src/engine/ui/Label';
 import { C } from '../art/svg';
-import { art, button, buttonPair, note, offerScreen, pic, valueRow } from './popupKit';
+import { art, button, buttonPair, label, offerScreen, pic, valueRow } from './popupKit';
 
 function speedUp(): PrefabBuilder {
   return offerScreen(
@@ -25,10 +25,11 @@ function speedUp(): PrefabBuilder {
       valueRow('speedRow', '出剑速度提升', -15, [['value', 150, '']]),
       valueRow('timeRow', '倒计时', -80, [['value', 150, '00:00:00']]),
       new PrefabBuilder('offline', { y: -140, width: 540, height: 44 }).child(
-        note('caption', '*加速生效期间，离线奖励提升', { x: -40, width: 420, height: 40 }, 24, C.ember),
-        note('value', '', { x: 210, width: 100, height: 40 }, 26, C.ember),
+        // The note and its value read as one line, the value right after the words.
+        label('caption', '*加速生效期间，离线奖励提升', { x: -40, width: 380, height: 40 }, { size: 24, color: C.ember, outline: 0, bold: false, align: HorizontalTextAlignment.RIGHT }),
+        label('value', '', { x: 208, width: 100, height: 40 }, { size: 26, color: C.ember, outline: 0, bold: false, align: HorizontalTextAlignment.LEFT }),
       ),
-      ...buttonPair(-250, button('btnClose', '关闭', 'grey'), button('btnGet', '加速', 'video', { width: 250 })),
+      ...buttonPair(-250, button('btnClose', '关闭', 'grey'), button('btnGet', '加速', 'video', { width: 270 })),
     ],
   );
 }

@@ -122,7 +122,10 @@ export function offerScreen(
 
 /** A value row: the name on the left, values on strips to the right. */
 export function valueRow(name: string, caption: string, y: number, values: [string, number, string][]): PrefabBuilder {
-  const row = new PrefabBuilder(name, { y, width: 540, height: 60 }).child(note('caption', caption, { x: -170, width: 200, height: 44 }, 28, BROWN));
+  // Captions start at one left edge, so that the rows of a panel line up however long their words are.
+  const row = new PrefabBuilder(name, { y, width: 540, height: 60 }).child(
+    label('caption', caption, { x: -170, width: 200, height: 44 }, { size: 28, color: BROWN, outline: 0, bold: false, align: HorizontalTextAlignment.LEFT }),
+  );
   for (const [child, x, value] of values) {
     row.child(pic(`${child}Bg`, art('UIAdTips/strip', true), { x, width: 150, height: 48 }), note(child, value, { x, width: 140, height: 44 }, 28, '#2a7a5c'));
   }
