@@ -357,13 +357,15 @@ const RES = { width: 600, height: 420 };
 function winRig(): Rig {
   const d = 1.0;
   const title = text(0, 26, '胜利', 84, '#fff3c4', { stroke: '#8a2a1a', width: 10, font: TITLE_FONT, spacing: 16 });
-  const starArt = el('path', { d: star(5, 34, 15), fill: C.gold, ...ink(4) }) + el('path', { d: star(5, 20, 9), fill: '#ffe98a' });
+  const starArt = el('path', { d: star(5, 30, 13), fill: C.gold, ...ink(4) }) + el('path', { d: star(5, 18, 8), fill: '#ffe98a' });
+  // The stars sit on the banner's upper edge, between the field's level plate above and the result
+  // button below, so that neither is covered.
   const parts = [
     joint('root', null, [0, 0]),
     part('rays', burst(230, '#ffd166', 16), [-232, -232, 464, 464], [0, 0], 1, { opacity: 0 }),
-    part('banner', ribbon(400, 110, C.ember, C.gold), [-250, -70, 500, 140], [0, 20], 2, { scale: 0 }),
-    part('title', title, [-120, -60, 240, 110], [0, 10], 3, { scale: 0 }),
-    ...[-1, 0, 1].map((k, i) => part(`star${i}`, starArt, [-38, -38, 76, 76], [k * 90, -70 - (k === 0 ? 26 : 0)], 4 + i, { scale: 0 })),
+    part('banner', ribbon(400, 110, C.ember, C.gold), [-250, -70, 500, 140], [0, 28], 2, { scale: 0 }),
+    part('title', title, [-120, -60, 240, 110], [0, 18], 3, { scale: 0 }),
+    ...[-1, 0, 1].map((k, i) => part(`star${i}`, starArt, [-34, -34, 68, 68], [k * 104, k === 0 ? -62 : -50], 4 + i, { scale: 0 })),
     part('glint0', glint(0, 0, 16), [-17, -17, 34, 34], [-190, -40], 8, { opacity: 0 }),
     part('glint1', glint(0, 0, 12), [-13, -13, 26, 26], [180, 50], 9, { opacity: 0 }),
   ];
