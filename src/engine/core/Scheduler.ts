@@ -51,6 +51,10 @@ class TargetEntry {
   timers: Timer[] = [];
   dirty = false;
   removed = false;
+  /** Listed for the clean-up at the end of the running update. */
+  touched = false;
+  /** The target's pause, mirrored from the scheduler's set so that a frame asks no set per target. */
+  paused = false;
 
   constructor(public target: object) {}
 
@@ -76,6 +80,8 @@ export class Scheduler {
   private order: TargetEntry[] = [];
   private updating = false;
   private orderDirty = false;
+  /** Entries given fresh timers or losing timers during the running update: the only ones its end must visit. */
+  private touched: TargetEntry[] = [];
   /** Kept apart from the timers so that a pause holds for timers scheduled later. */
   private paused = new WeakSet<object>();
 
@@ -100,6 +106,7 @@ export class Scheduler {
     let entry = this.entries.get(target);
     if (!entry) {
       entry = new TargetEntry(target);
+      entry.paused = this.paused.has(target);
       this.entries.set(target, entry);
       this.order.push(entry);
     }
@@ -118,7 +125,8 @@ export class Scheduler {
       entry.timers.push(timer);
     }
     timer.fresh = this.updating;
-    if (paused) this.paused.add(target);
+    if (this.updating) this.touch(entry);
+    if (paused) this.pauseTarget(target);
   }
 
   /** Runs `callback` once, `delay` seconds of frame time from now (0 = next frame). */
@@ -164,10 +172,14 @@ export class Scheduler {
 
   pauseTarget(target: object): void {
     this.paused.add(target);
+    const entry = this.entries.get(target);
+    if (entry) entry.paused = true;
   }
 
   resumeTarget(target: object): void {
     this.paused.delete(target);
+    const entry = this.entries.get(target);
+    if (entry) entry.paused = false;
   }
 
   isTargetPaused(target: object): boolean {
@@ -188,7 +200,7 @@ export class Scheduler {
       const targets = this.order.length;
       for (let i = 0; i < targets; i++) {
         const entry = this.order[i];
-        if (entry.removed || this.paused.has(entry.target)) continue;
+        if (entry.removed || entry.paused) continue;
         const timers = entry.timers;
         const n = timers.length;
         for (let j = 0; j < n; j++) {
@@ -198,13 +210,19 @@ export class Scheduler {
             t.fresh = false;
             continue;
           }
-          if (t.tick(dt)) entry.dirty = true;
-          if (entry.removed || this.paused.has(entry.target)) break;
+          if (t.tick(dt)) {
+            entry.dirty = true;
+            this.touch(entry);
+          }
+          if (entry.removed || entry.paused) break;
         }
       }
     } finally {
       this.updating = false;
-      for (const entry of this.order) {
+      const touched = this.touched;
+      for (let i = 0; i < touched.length; i++) {
+        const entry = touched[i];
+        entry.touched = false;
         for (const t of entry.timers) t.fresh = false;
         entry.compact();
         if (entry.timers.length === 0 && !entry.removed) {
@@ -213,12 +231,22 @@ export class Scheduler {
           this.orderDirty = true;
         }
       }
+      touched.length = 0;
       this.compactOrder();
     }
   }
 
+  private touch(entry: TargetEntry): void {
+    if (entry.touched) return;
+    entry.touched = true;
+    this.touched.push(entry);
+  }
+
   private afterRemoval(entry: TargetEntry): void {
-    if (this.updating) return;
+    if (this.updating) {
+      this.touch(entry);
+      return;
+    }
     entry.compact();
     if (entry.timers.length === 0) {
       entry.removed = true;
