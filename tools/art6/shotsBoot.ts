@@ -2,23 +2,19 @@
 // page's local storage), with the armory's and the mine's screens opened on request through `__shots`.
 import { Director } from '../../src/engine/core/Director';
 import { Node } from '../../src/engine/core/Node';
-import { setPlatform } from '../../src/engine/platform/Platform';
 import { BaseEventName } from '../../src/scripts/framework/configs/Appcfg';
 import { AudioMgr } from '../../src/scripts/framework/manager/AudioMgr';
 import { EventMgr } from '../../src/scripts/framework/manager/EventMgr';
 import { PlatformManager } from '../../src/scripts/framework/manager/PlatformManager';
 import { UIMgr } from '../../src/scripts/framework/manager/UIMgr';
 import { AudioCF, UICF, UIID } from '../../src/scripts/game/config/Config';
+import { bootDriver } from '../../e2e/fixtures/bootDriver';
 import { RecordLinks } from '../../src/scripts/game/datas/RecordLinks';
 import { DataMgr } from '../../src/scripts/game/manager/DataMgr';
 import { LangMgr } from '../../src/scripts/game/manager/LangMgr';
 import { OrderMgr } from '../../src/scripts/game/manager/OrderMgr';
 import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
 import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
-import { FrameClock } from '../../src/web/FrameClock';
-import { PixiRenderer } from '../../src/web/PixiRenderer';
-import { PointerInput } from '../../src/web/PointerInput';
-import { WebPlatform } from '../../src/web/WebPlatform';
 import '../../src/scripts/framework/list/List';
 import '../../src/scripts/game/ui/UIForge';
 import '../../src/scripts/game/ui/UIFreePP';
@@ -39,17 +35,7 @@ export interface ShotsApi {
 }
 
 async function boot(): Promise<void> {
-  const platform = new WebPlatform();
-  platform.assetRoot = '/assets/';
-  setPlatform(platform);
-  const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement;
-  const renderer = await PixiRenderer.create(canvas, window.innerWidth, window.innerHeight);
-  renderer.resize(window.innerWidth, window.innerHeight);
-  new PointerInput(canvas, () => platform.audio.unlock());
-  new FrameClock(() => {
-    renderer.sync();
-    renderer.render();
-  }).start();
+  await bootDriver();
   const bus = EventMgr.getInstance();
   await new Promise<void>((resolve) => {
     const done = (): void => {
