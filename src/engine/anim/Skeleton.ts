@@ -32,6 +32,9 @@ export class TrackEntry {
   /** @internal */ _completions = 0;
   /** @internal */ _started = false;
   /** @internal */ _eventsFrom = -1;
+  /** @internal The animation resolved for posing, and the data it was resolved for. */
+  _posed: CompiledAnimation | null = null;
+  /** @internal */ _posedFor: CompiledSkeleton | null = null;
 
   constructor(
     readonly trackIndex: number,
@@ -431,7 +434,7 @@ export class Skeleton extends Component {
   private applyPose(full = false): void {
     const def = this.def;
     if (!def || !this.partsRoot) return;
-    const c = compiledOf(def);
+    const c = this.poseOf && this.poseOf.data === def ? this.poseOf : compiledOf(def);
     if (this.poseOf !== c || this.poseParts !== this.parts) this.preparePose(c);
     if (!full && this.samePlaying()) this.applyAnimated(c);
     else this.applyFull(c);
@@ -460,7 +463,9 @@ export class Skeleton extends Component {
       playing[k] = e?.animation ?? null;
       if (!e || !e.animation) continue;
       const t = sampleTime(e, e.animation);
-      const a = c.animationOf(e.animation);
+      const a = e._posed && e._posedFor === c ? e._posed : c.animationOf(e.animation);
+      e._posed = a;
+      e._posedFor = c;
       for (let j = 0; j < a.numbers.length; j++) values[a.slots[j]] = sampleNumber(a.numbers[j], t);
       for (let j = 0; j < a.images.length; j++) images[a.imageParts[j]] = sampleImage(a.images[j], t);
     }
@@ -494,7 +499,9 @@ export class Skeleton extends Component {
       const e = tracks[k]?.current;
       if (!e || !e.animation) continue;
       const t = sampleTime(e, e.animation);
-      const a = c.animationOf(e.animation);
+      const a = e._posed && e._posedFor === c ? e._posed : c.animationOf(e.animation);
+      e._posed = a;
+      e._posedFor = c;
       for (let j = 0; j < a.numbers.length; j++) {
         const slot = a.slots[j];
         const n = nodes[(slot / PROPS) | 0];
