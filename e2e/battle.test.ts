@@ -59,7 +59,7 @@ describe('the battle in the browser', () => {
     await page.waitForTimeout(500);
     const before = decodePng(await screenshot(page, 'battle-home'));
     // The home screen's gate bar (its red fill) over the field, and the field's dark title plate at the top.
-    const [r, g] = pixel(before, 375 - 190 + 24 - 60, 1334 - (667 - 165));
+    const [r, g] = pixel(before, 375 - 190 + 24 - 60, 1334 - (667 - 67));
     expect(r > 180 && g < 130, `gate bar fill ${r},${g}`).toBe(true);
     expect(pixel(before, 375, 1334 - (1334 - 230 - 48)).every((v) => v < 90), 'title plate').toBe(true);
     const slotsAt = (await battle()).slots;

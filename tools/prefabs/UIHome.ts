@@ -20,10 +20,14 @@ const SCREEN = { width: 750, height: 1334 };
 /** The flight layer: scale 0.68, its bottom edge 537 above the screen's bottom, as wide as the screen. */
 const LAYER_SCALE = 0.68;
 const LAYER_Y = 537 - SCREEN.height / 2;
-/** The gate's foot, the slot area's centre and the bars' line, from the screen's centre. */
+/**
+ * The gate's foot, the slot area's centre (at its 300 height) and the bars' line, from the screen's centre.
+ * The slot rows reach 207 above and 33 below the slot area's centre: the top row stands just under the
+ * gate bars and the bottom row just over the energy bar, so that no sword hides behind either.
+ */
 const GATE_Y = -440;
-const SLOTS_Y = -420;
-const BARS_Y = -165;
+const SLOTS_Y = -322;
+const BARS_Y = -67;
 
 const picture = (path: string, fields: Record<string, unknown> = {}) => ({
   spriteFrame: ref.asset(BUNDLE, `${ART}/${path}`, 'SpriteFrame'),
@@ -105,12 +109,12 @@ const commonPicture = (path: string, fields: Record<string, unknown> = {}) => ({
 });
 /** The skill panel's line, the energy bar's line and the bottom row's middle, from the screen's centre. */
 const SKILLS_Y = -468;
-const MP_Y = -378;
+const MP_Y = -404;
 const ROW_Y = -584;
 /** The side columns' x, and the skill panel's middle (left of the auto-level button). */
 const SIDE_X = 318;
 /** The gold bonus button stands above the durability bar's right end, clear of it. */
-const GOLD_Y = -40;
+const GOLD_Y = 26;
 const PANEL_X = -44;
 const SKILL_SCALE = 0.76;
 const SKILL_STEP = 88;
@@ -163,7 +167,8 @@ function energyBar(): PrefabBuilder {
   return pinBottom(new PrefabBuilder('mp', { x: -160, y: MP_Y, width: 300, height: 48, active: false }).comp(Sprite, picture('bar_mp')), MP_Y, 48).child(
     new PrefabBuilder('mpProSp', { x: 24, width: 236, height: 20 }).comp(Sprite, picture('bar_mp_fill', { type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillStart: 0, fillRange: 1 })),
     text('desc', '0.0', 20, { x: 24, width: 236, height: 26 }),
-    text('caption', '能量', 20, { x: -80, y: 34, width: 120, height: 26 }, C.parchment),
+    // Left of the bar rather than above it, so that the lowest slot row can come down to the bar.
+    text('caption', '能量', 20, { x: -182, width: 60, height: 26 }, C.parchment),
   );
 }
 
@@ -188,8 +193,9 @@ function bottomRow(): PrefabBuilder {
 }
 
 function questBar(): PrefabBuilder {
-  const y = -36;
-  return pinBottom(new PrefabBuilder('task', { x: -88, y, width: 520, height: 100, active: false }).comp(Sprite, picture('quest_panel', { type: SpriteType.SLICED })), y, 100).child(
+  // Between the side columns, above the gate bars and below the battle field's result button.
+  const y = 32;
+  return pinBottom(new PrefabBuilder('task', { x: 0, y, width: 512, height: 100, active: false }).comp(Sprite, picture('quest_panel', { type: SpriteType.SLICED })), y, 100).child(
     new PrefabBuilder('desc', { x: -14, y: 16, width: 300, height: 36 }).color('#6b4a2b').comp(Label, {
       string: '',
       fontSize: 26,
@@ -279,7 +285,8 @@ function homePrefab(): PrefabBuilder {
       .comp(Sprite, picture('badge_level'))
       .child(text('num', '0', 22, { width: 44, height: 30 })),
   );
-  const auto = ringButton('btnAutoSword', 'autoSwordPro', 'btn_auto', 'ring_auto', -295).set({ active: false });
+  // Above the lowest slot row, whose outer swords reach under the right column.
+  const auto = ringButton('btnAutoSword', 'autoSwordPro', 'btn_auto', 'ring_auto', -255).set({ active: false });
   const whole = { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true };
   const flash = new PrefabBuilder('bloodEffect', { ...SCREEN, active: false, opacity: 0 }).comp(Sprite, picture('bloodEffect')).comp(Widget, whole);
   const numbers = new PrefabBuilder('bloodLayer', { ...SCREEN });
@@ -329,10 +336,11 @@ function homePrefab(): PrefabBuilder {
       slots,
       bar('hp', '生命', -190),
       bar('wear', '耐久', 190),
-      energyBar(),
       bottomRow(),
       // Over the bottom row's upper edge, so that the cooldown bars stay in sight.
       skillPanel(),
+      // Over the skill panel's upper rim.
+      energyBar(),
       btnZoom(),
       questBar(),
       ...sideGroups(auto, speed),

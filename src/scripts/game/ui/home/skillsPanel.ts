@@ -4,6 +4,7 @@ import type { Node } from '../../../../engine/core/Node';
 import { tween } from '../../../../engine/tween/Tween';
 import { Label } from '../../../../engine/ui/Label';
 import { Sprite } from '../../../../engine/ui/Sprite';
+import { Widget } from '../../../../engine/ui/Widget';
 import { AudioMgr } from '../../../framework/manager/AudioMgr';
 import { LogMgr } from '../../../framework/manager/LogMgr';
 import { UIMgr } from '../../../framework/manager/UIMgr';
@@ -129,7 +130,22 @@ export class SkillsPanel {
     }
     const first = buttons[skillEnum.mysteryHam];
     const layout = this.home.swordLayout;
-    if (layout) layout.height = first && first.active ? SLOTS_WITH_SKILLS : SLOTS_WITHOUT_SKILLS;
+    if (layout) this.resizeSlots(layout, first && first.active ? SLOTS_WITH_SKILLS : SLOTS_WITHOUT_SKILLS);
+  }
+
+  /**
+   * Gives the slot area its height keeping its top edge where it is: without skills the area reaches down
+   * over the empty skill panel's place, so a new player's first swords stand lower, nearer the bottom row.
+   * The bottom pin moves with it, so that a later realignment keeps the same place.
+   */
+  private resizeSlots(layout: Node, height: number): void {
+    const grow = height - layout.height;
+    if (grow === 0) return;
+    const drop = grow * (1 - layout.anchorY);
+    layout.height = height;
+    layout.y -= drop;
+    const pin = layout.getComponent(Widget);
+    if (pin?.isAlignBottom) pin.bottom -= grow;
   }
 
   /** The skill's level, lowered (and saved) to the highest its table has. */
