@@ -2,14 +2,14 @@
  * Row shapes of the balance asset "GameJsonCfg". Rows are shared and read-only: every lookup of
  * `DataMgr` hands out the stored object. Cell forms:
  * - `BigNumText`: a non-negative whole quantity of any size as decimal text ("1020.5" counts as 1020);
- * - `RewardText`: item id and count pairs, "," inside a pair and ";" between pairs ("1002,200;1003,600");
+ * - `RewardString`: item id and count pairs, "," inside a pair and ";" between pairs ("1002,200;1003,600");
  * - `CommaList`: numbers joined by "," ("1,2,3");
  * - `TextId`: an `id` of `languageCfg`.
  * A column marked optional may be absent or empty in some rows.
  */
 
 export type BigNumText = string;
-export type RewardText = string;
+export type RewardString = string;
 export type CommaList = string;
 export type TextId = number;
 
@@ -43,7 +43,7 @@ export interface LevelCfgRow extends LevelRowBase {
 }
 
 export interface AdventureCfgRow extends LevelRowBase {
-  LevelReward: RewardText;
+  LevelReward: RewardString;
 }
 
 export interface DailyLevelCfgRow extends LevelRowBase {
@@ -70,7 +70,7 @@ export interface TaskCfgRow {
   finishNum: number;
   countWay: number;
   taskContent: TextId;
-  nextTask: RewardText;
+  nextTask: RewardString;
   /** 1 slot area, 2 armory, 3 mining, 4 adventure, 5 training, 6 skills. */
   TaskGuide: number;
 }
@@ -108,7 +108,7 @@ export interface SwordAttributeCfgRow {
   Durable: BigNumText;
   UpgradeExpend: BigNumText;
   /** Ores of a forge or advance; present on id 1 and on the last level of every step. */
-  UpgradeOre?: RewardText;
+  UpgradeOre?: RewardString;
   UpgradeRate: number;
 }
 
@@ -182,7 +182,7 @@ export interface OnlineRewardCfgRow {
   id: number;
   /** Seconds played today. */
   OnlineTime: number;
-  OnlineReward: RewardText;
+  OnlineReward: RewardString;
 }
 
 export interface SwordSpiritCfgRow {
@@ -327,7 +327,7 @@ export interface DemonRewardCfgRow {
   Time: number;
   HurtLine: number;
   HurtNum: BigNumText;
-  DemonReward: RewardText;
+  DemonReward: RewardString;
   CoinBuff: number;
 }
 
