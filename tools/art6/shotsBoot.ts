@@ -1,19 +1,13 @@
 // Boots the browser driver without the game's start-up, over the real tables and records (from the
 // page's local storage), with the armory's and the mine's screens opened on request through `__shots`.
-import { Director } from '../../src/engine/core/Director';
-import { Node } from '../../src/engine/core/Node';
-import { BaseEventName } from '../../src/scripts/framework/configs/Appcfg';
 import { AudioMgr } from '../../src/scripts/framework/manager/AudioMgr';
-import { EventMgr } from '../../src/scripts/framework/manager/EventMgr';
 import { PlatformManager } from '../../src/scripts/framework/manager/PlatformManager';
 import { UIMgr } from '../../src/scripts/framework/manager/UIMgr';
 import { AudioCF, UICF, UIID } from '../../src/scripts/game/config/Config';
-import { bootDriver } from '../../e2e/fixtures/bootDriver';
+import { bootDriver, canvasRoot, loadTablesAndRecords } from '../../e2e/fixtures/bootDriver';
 import { RecordLinks } from '../../src/scripts/game/datas/RecordLinks';
-import { DataMgr } from '../../src/scripts/game/manager/DataMgr';
 import { LangMgr } from '../../src/scripts/game/manager/LangMgr';
 import { OrderMgr } from '../../src/scripts/game/manager/OrderMgr';
-import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
 import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
 import '../../src/scripts/framework/list/List';
 import '../../src/scripts/game/ui/UIForge';
@@ -36,25 +30,13 @@ export interface ShotsApi {
 
 async function boot(): Promise<void> {
   await bootDriver();
-  const bus = EventMgr.getInstance();
-  await new Promise<void>((resolve) => {
-    const done = (): void => {
-      bus.off(BaseEventName.Loading, null, done);
-      resolve();
-    };
-    bus.on(BaseEventName.Loading, null, done);
-    DataMgr.getInstance().preload();
-  });
-  PlayerMgr.getInstance().preload();
+  await loadTablesAndRecords();
   LangMgr.getInstance().init();
   SoulAdditionMgr.getInstance().init();
   PlatformManager.getInstance().init();
   AudioMgr.getInstance().init(AudioCF);
   OrderMgr.getInstance().init();
-  const root = new Node('Canvas');
-  root.setContentSize(750, 1334);
-  root.setPosition(375, 667);
-  Director.instance.getScene().addChild(root);
+  const root = canvasRoot();
   const ui = UIMgr.getInstance();
   ui.Init(root);
   ui.setConf(UICF);
