@@ -5,7 +5,10 @@ import { ResCacheMgr } from '../../../src/scripts/framework/manager/ResCacheMgr'
 import { CacheUtils } from '../../../src/scripts/framework/utils/CacheUtils';
 import { AudioCF, AudioId } from '../../../src/scripts/game/config/Config';
 import { diskFiles } from '../../support/nodeFiles';
-import { freshWorld, settle } from './support';
+import { freshWorld, settle as settleTurns, until } from './support';
+
+// Sound files are the largest reads of these tests (the music loop is about 350 KB): give them time.
+const settle = (): Promise<void> => settleTurns(20, 400);
 
 let platform: MemoryPlatform;
 const audio = () => AudioMgr.getInstance();
@@ -92,6 +95,7 @@ describe('channels', () => {
     await settle();
     audio().playEffect(AudioId.Sound_Rewards);
     audio().playMusic(AudioId.BGM_Main, 'bgm');
+    await until(() => sounds().length === 3, 'both clips played');
     await settle();
     const entries = ResCacheMgr.getInstance().permanentCache.map((e) => [e.cachekey, e.asset?.refCount]);
     expect(entries).toEqual([

@@ -76,10 +76,10 @@ export function freshWorld(files?: FileMap | ((url: string) => Promise<ArrayBuff
 }
 
 /** Lets pending loads answer (file reads and promise chains). */
-export async function settle(rounds = 20): Promise<void> {
+export async function settle(rounds = 20, minMs = 50): Promise<void> {
   // Disk reads answer on the event loop: give them both turns and a little real time, so a busy
   // machine running many test files at once does not leave a load unanswered.
-  const until = Date.now() + 50;
+  const until = Date.now() + minMs;
   for (let i = 0; i < rounds || Date.now() < until; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
