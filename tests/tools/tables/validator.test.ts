@@ -1,0 +1,66 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import type { GameTables } from '../../../src/scripts/game/config/TableTypes';
+import { curve } from '../../../tools/tables/curve';
+import { generatedFiles } from '../../../tools/tables/generate';
+import { loadShipped, validateTables } from '../../../tools/tables/validate';
+import { BROKEN } from '../../support/fixtures/tables/broken';
+
+const ROOT = resolve(__dirname, '..', '..', '..');
+const shipped = loadShipped(ROOT);
+const base = shipped.base as GameTables;
+
+describe('the shipped balance tables', () => {
+  test('pass every check, the group-D variant included', () => {
+    // Art names are checked by the command-line run; bundles fill up as their pictures are drawn.
+    expect(validateTables({ base: shipped.base, variantD: shipped.variantD })).toEqual([]);
+  });
+
+  test('are exactly what the generator writes', () => {
+    for (const [path, text] of Object.entries(generatedFiles())) {
+      expect(readFileSync(resolve(ROOT, path), 'utf8') === text, `${path} is stale: run npx tsx tools/tables/generate.ts`).toBe(true);
+    }
+  });
+
+  test('the design loadout has the durability each tenth level asks for, and a win pays a fair share of the next upgrades', () => {
+    for (const point of curve(base)) {
+      expect(point.durabilityNeeded, `level ${point.level}`).toBeLessThanOrEqual(point.durability);
+      expect(point.winsNeeded, `level ${point.level}`).toBeLessThan(20);
+    }
+  });
+
+  test('the configs copy keeps the original layout and values the live copy starts from', () => {
+    const configs = JSON.parse(readFileSync(resolve(ROOT, 'assets/configs/GameJsonCfg.json'), 'utf8')) as Pick<GameTables, 'ParameterCfg'>;
+    expect(Object.keys(configs)).toEqual(['ParameterCfg']);
+    const differs = configs.ParameterCfg.filter((row, i) => base.ParameterCfg[i].id !== row.id || base.ParameterCfg[i].value !== row.value);
+    // Only the crusade unlock moves, into the level table and under the popup limit.
+    expect(differs.map((row) => [row.id, row.value, base.ParameterCfg.find((r) => r.id === row.id)?.value])).toEqual([[36, '1500', '300']]);
+  });
+});
+
+describe('the validator catches', () => {
+  test.each(BROKEN)('%s', (_name, kind, breakIt) => {
+    const tables = structuredClone(base);
+    breakIt(tables);
+    const problems = validateTables({ base: tables });
+    expect(problems.some((p) => p.startsWith(`[${kind}]`)), problems.join('\n') || 'no problem found').toBe(true);
+  });
+
+  test('a broken group-D variant', () => {
+    const variant = structuredClone(shipped.variantD) as Pick<GameTables, 'LevelCfg'>;
+    variant.LevelCfg[9].BossNum = 3;
+    variant.LevelCfg.reverse();
+    const problems = validateTables({ base: shipped.base, variantD: variant });
+    expect(problems.filter((p) => p.startsWith('[variant]')).length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('a picture the tables name but the bundle index lacks, skipping bundles without an index', () => {
+    const problems = validateTables({
+      base: shipped.base,
+      indexes: { sword: ['SwordImg_1'] },
+      artNames: { sword: ['SwordImg_1', 'Weapon_1'], common: ['item_1001'] },
+    });
+    expect(problems).toEqual(['[art] bundle sword has no asset Weapon_1']);
+  });
+});
