@@ -29,6 +29,7 @@ import './game/game/monster';
 import './game/game/sword';
 // Screens.
 import './game/ui/UIAdTips';
+import './game/ui/UIEnchantTips';
 import './game/ui/UIForge';
 import './game/ui/UIFreePP';
 import './game/ui/UIFreeStone';
