@@ -1,0 +1,97 @@
+/**
+ * Screenshots of the armory's soul tab and the enchant dialogs in headless Chromium, from prepared
+ * saves at levels 100, 300 and 1,000 and at two phone sizes, to look at them:
+ * `npx tsx tools/view/souls.ts [out-dir]` (default /tmp/souls-shots).
+ */
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { createServer } from 'vite';
+import { launch } from '../../e2e/support/browser';
+import { UIID } from '../../src/scripts/game/config/Config';
+import type { ShotsApi } from './soulsBoot';
+
+const ROOT = resolve(import.meta.dirname, '..', '..');
+const OUT = resolve(process.argv[2] ?? '/tmp/souls-shots');
+const P = 'sword_bremlow:';
+const SIZES: [number, number][] = [
+  [390, 844],
+  [450, 800],
+];
+
+type Win = typeof globalThis & { __shots: ShotsApi };
+
+const GUIDE = { currentId: 15, hasDamage: true, hasSke: true };
+const WEAPONS = { WeaponData2: [[1, 25, [1, 7], 2], [2, 52, null, 0], [3, 105, [12, 30], 1]], maxWeaponStep: 11, equipNum: 3, curGainIndex: 3 };
+
+/** Saves at three points of the game: just past the soul gate, the mid game, far on. */
+export const SAVES: Record<string, Record<string, unknown>> = {
+  lv100: {
+    guide: GUIDE,
+    level: { nowLevel: 101 },
+    udata: { goldNum: '90000', jadeNum: '40', stoneNum: '150' },
+    weapon: WEAPONS,
+    soul: { soulLevel: [0, 0, 0, 0, 0], soulStone: [30, 0, 0, 0, 0], soulEnchant: [[], [], [], [], []] },
+  },
+  lv300: {
+    guide: GUIDE,
+    level: { nowLevel: 301 },
+    udata: { goldNum: '4000000', jadeNum: '800', stoneNum: '2600' },
+    weapon: WEAPONS,
+    soul: { soulLevel: [3, 1, 0, 0, 0], soulStone: [120, 40, 5, 0, 0], soulEnchant: [[3, 9], [2], [], [], []] },
+  },
+  lv1000: {
+    guide: GUIDE,
+    level: { nowLevel: 1001 },
+    udata: { goldNum: '900000000000', jadeNum: '12000', stoneNum: '90000' },
+    weapon: WEAPONS,
+    soul: { soulLevel: [10, 7, 5, 0, 0], soulStone: [900, 300, 200, 0, 0], soulEnchant: [[3, 9, 14, 20], [2, 8, 15], [4, 10], [], []] },
+  },
+};
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const server = await createServer({ root: ROOT, configFile: resolve(ROOT, 'vite.config.ts'), server: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  await server.listen();
+  const browser = await launch();
+  try {
+    for (const [w, h] of SIZES) {
+      for (const [level, save] of Object.entries(SAVES)) {
+        const shoot = (name: string, steps: (page: Page) => Promise<void>) => shot(browser, server.resolvedUrls?.local[0] ?? '', `${level}-${name}-${w}x${h}`, [w, h], save, steps);
+        await shoot('tips', open(UIID.UIEnchantTips));
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(`screenshots in ${OUT}`);
+}
+
+async function shot(browser: Browser, base: string, name: string, [w, h]: [number, number], save: Record<string, unknown>, steps: (page: Page) => Promise<void>): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: w, height: h }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  page.on('console', (m) => m.type() === 'error' && console.log(`[${name}]`, m.text()));
+  await page.addInitScript((items) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, Object.fromEntries(Object.entries(save).map(([k, v]) => [P + k, JSON.stringify(v)])));
+  await page.goto(`${base}tools/view/souls.html`);
+  await page.waitForFunction(() => (globalThis as Win).__shots?.ready === true, null, { timeout: 60000 });
+  await steps(page);
+  await page.screenshot({ path: join(OUT, `${name}.png`) });
+  await context.close();
+}
+
+function open(id: number, ...params: unknown[]) {
+  return async (page: Page) => {
+    await page.evaluate(([i, p]) => (globalThis as Win).__shots.open(i as number, ...(p as unknown[])), [id, params] as const);
+    await page.waitForFunction((i) => (globalThis as Win).__shots.isOpen(i), id);
+    await page.waitForTimeout(900);
+  };
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
