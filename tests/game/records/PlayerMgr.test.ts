@@ -51,6 +51,7 @@ describe('a fresh install', () => {
       Stone: { stoneLockArr: [], stoneStoreArr: [] },
       leader: { leaderTime: null, MaxDamage: '0', damageIndex: 0, perTime: 0, isOpen: false, endTime: null },
       onHook: { OnHookTime: 0, awardTime: 60, onHookLevel: 0, canGet: true, gold: '0', stone: '0', jade: '0', isMax: false },
+      wechat: { openId: '', videoNum: 0 },
       lotteryData: { lotteryItemNum: 0, isGetLottery: true, lotteryData: DataMgr.getInstance().getAllDrawCardCfg()[0].ProtectNum.split(',').map(Number) },
       sign: {
         lastSignTime: -1,
@@ -93,7 +94,7 @@ describe('a fresh install', () => {
     const players = PlayerMgr.getInstance();
     players.preload();
     players.preload();
-    expect(order).toEqual(['udata', 'guide', 'skill', 'trackdata', 'order', 'level', 'weapon', 'task', 'auto', 'soul', 'pet', 'Stone', 'leader', 'onHook', 'lotteryData', 'sign']);
+    expect(order).toEqual(['udata', 'guide', 'skill', 'trackdata', 'order', 'level', 'weapon', 'task', 'auto', 'soul', 'pet', 'Stone', 'leader', 'onHook', 'wechat', 'lotteryData', 'sign']);
     expect(players.getTaskData()).toBe(quests);
     expect(run.events.filter(([name]) => name === BaseEventName.Loading)).toEqual([[BaseEventName.Loading, LoadingProcess.PlayerCfg]]);
   });

@@ -40,7 +40,7 @@ beforeEach(() => {
   sent = [];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   boot();
-  vi.spyOn(PlatformManager.prototype, 'youmengTrack').mockImplementation((...args: string[]) => void sent.push(args));
+  vi.spyOn(PlatformManager.prototype, 'youmengTrack').mockImplementation((...args: unknown[]) => void sent.push(args as string[]));
 });
 
 afterEach(() => {

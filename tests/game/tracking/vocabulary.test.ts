@@ -6,18 +6,20 @@ const ids = Object.values(TrackId).filter((v): v is TrackId => typeof v === 'num
 const ONCE = [...Array(21).keys(), 22, 25, 26, 29, 31, 32, 34, 36, 37, 38, 59, ...Array.from({ length: 18 }, (_, i) => 65 + i)];
 
 describe('the analytics vocabulary', () => {
-  test('84 dense ids, each with a row', () => {
-    expect(ids).toEqual([...Array(84).keys()]);
+  test('95 dense ids, each with a row', () => {
+    expect(ids).toEqual([...Array(95).keys()]);
     expect(Object.keys(EventCF).map(Number)).toEqual(ids);
   });
 
   test('once-only rows, event names by group, and stems exactly where callers pass numbers', () => {
     expect(ids.filter((id) => EventCF[id].onlyOne)).toEqual(ONCE);
-    const keyOf = (id: number): string => (id === 0 ? 'dau' : id <= 20 ? 'guide' : id <= 43 ? 'lv' : id <= 64 ? 'video' : id <= 82 ? 'time' : 'notice');
+    const keyOf = (id: number): string =>
+      id === 0 ? 'dau' : id <= 20 ? 'guide' : id <= 43 ? 'lv' : id <= 64 ? 'video' : id <= 82 ? 'time' : id === 83 ? 'notice' : id <= 86 ? 'time' : 'video';
     for (const id of ids) {
       const row = EventCF[id];
       expect(row.eventKey, TrackId[id]).toBe(keyOf(id));
-      expect(row.eventValue.endsWith('_'), TrackId[id]).toBe(/_X(_Y)?$/.test(TrackId[id]));
+      expect(row.eventValue.endsWith('_'), TrackId[id]).toBe(/_(X(_Y)?|openID)$/.test(TrackId[id]));
+      expect(!!row.byOpenId, TrackId[id]).toBe(TrackId[id].endsWith('_openID'));
       expect(row.alias).toMatch(/^\d+$/);
     }
   });

@@ -20,7 +20,8 @@ export interface BasePlatform {
   /** Rewarded video: success without arguments; failure with an optional message for the player. */
   showVideoAd(name: string, success?: Callback, failure?: Callback<[message?: string]>, tag?: unknown): void;
   stopRecorderManager(first?: unknown, second?: unknown, third?: unknown): void;
-  youmengTrack(eventKey: string, userGroup: string, value: string, description: string): void;
+  /** An analytics event; `printable` is the value as a log line may show it, when it differs (an id cut short). */
+  youmengTrack(eventKey: string, userGroup: string, value: string, description: string, printable?: string): void;
   hasVerify(): boolean;
 
   getIsZhiTouUser?(): boolean;

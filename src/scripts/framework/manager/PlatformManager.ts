@@ -193,8 +193,8 @@ export class PlatformManager {
     this.adapter().stopRecorderManager(first, second, third);
   }
 
-  youmengTrack(eventKey: string, userGroup: string, value: string, description: string): void {
-    this.adapter().youmengTrack(eventKey, userGroup, value, description);
+  youmengTrack(eventKey: string, userGroup: string, value: string, description: string, printable?: string): void {
+    this.adapter().youmengTrack(eventKey, userGroup, value, description, printable);
   }
 
   hasVerify(): boolean {

@@ -24,8 +24,8 @@ export class EditorManager extends ImmediateAdapter {
     success?.();
   }
 
-  youmengTrack(eventKey: string, userGroup: string, value: string, description: string): void {
-    const text = `事件id：${eventKey}\n事件值：${value}\nAB用户：${userGroup}\n说明：${description}\n`;
+  youmengTrack(eventKey: string, userGroup: string, value: string, description: string, printable?: string): void {
+    const text = `事件id：${eventKey}\n事件值：${printable ?? value}\nAB用户：${userGroup}\n说明：${description}\n`;
     const print = (): void => {
       console.log(text);
       const page = hasPlatform() ? (getPlatform() as PageFacilities) : {};

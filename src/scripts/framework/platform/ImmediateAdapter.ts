@@ -59,6 +59,6 @@ export abstract class ImmediateAdapter implements BasePlatform {
   }
 
   abstract showVideoAd(name: string, success?: Callback, failure?: Callback<[message?: string]>, tag?: unknown): void;
-  abstract youmengTrack(eventKey: string, userGroup: string, value: string, description: string): void;
+  abstract youmengTrack(eventKey: string, userGroup: string, value: string, description: string, printable?: string): void;
   abstract hasVerify(): boolean;
 }

@@ -122,6 +122,11 @@ export class Utils {
     return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (dot < 0 ? '' : text.slice(dot));
   }
 
+  /** An account id as a log line may show it: its last four characters at most, after "…". */
+  static idTail(id: string): string {
+    return '…' + String(id).slice(-4);
+  }
+
   /** The whole numbers from a to b inclusive. */
   static getRange(a: number, b: number): number[] {
     const out: number[] = [];

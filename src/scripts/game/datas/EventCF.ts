@@ -14,12 +14,19 @@ export interface EventRow {
   preEvent?: string;
   /** Short key of the row's mark in the tracking record. */
   alias: string;
+  /** x is the player's open id: sent in full, shown in logs by its last characters only. */
+  byOpenId?: boolean;
 }
 
 function row(eventKey: string, eventValue: string, info: string, onlyOne: boolean, alias: string, preEvent?: string): Readonly<EventRow> {
   const r: EventRow = { eventKey, eventValue, info, onlyOne, alias };
   if (preEvent !== undefined) r.preEvent = preEvent;
   return Object.freeze(r);
+}
+
+/** A repeatable WeChat report whose value is the stem followed by the player's open id. */
+function openIdRow(eventKey: string, eventValue: string, info: string, alias: string): Readonly<EventRow> {
+  return Object.freeze({ eventKey, eventValue, info, onlyOne: false, alias, byOpenId: true });
 }
 
 /** The analytics vocabulary: one constant row per event id. */
@@ -108,4 +115,15 @@ export const EventCF: Readonly<Record<TrackId, Readonly<EventRow>>> = Object.fre
   [TrackId.dau_day11_15]: row("time", "dau_day11_15", "Day11_15——活跃用户", true, "75"),
   [TrackId.dau_day16_30]: row("time", "dau_day16_30", "Day16_30——活跃用户", true, "76"),
   [TrackId.notice_X]: row("notice", "notice_", "反馈与反馈与投诉界面选项统计（X=1~4,1=虚假宣传,2=数据丢失,3=游戏卡死,4=无法看广告）", false, "170"),
+  [TrackId._3m_openID]: openIdRow("time", "3m_", "[微信] 在线时长达到3m（按openID）", "171"),
+  [TrackId._5m_openID]: openIdRow("time", "5m_", "[微信] 在线时长达到5m（按openID）", "172"),
+  [TrackId._7m_openID]: openIdRow("time", "7m_", "[微信] 在线时长达到7m（按openID）", "173"),
+  [TrackId._1v_openID]: openIdRow("video", "1v_", "[微信] 看完第1~2个视频（按openID）", "174"),
+  [TrackId._3v_openID]: openIdRow("video", "3v_", "[微信] 看完第3~4个视频（按openID）", "175"),
+  [TrackId._5v_openID]: openIdRow("video", "5v_", "[微信] 看完第5~6个视频（按openID）", "176"),
+  [TrackId._7v_openID]: openIdRow("video", "7v_", "[微信] 看完第7个及以后的视频（按openID）", "177"),
+  [TrackId._5m1v_openID]: openIdRow("video", "5m1v_", "[微信] 在线5m以上看完第1~2个视频（按openID）", "178"),
+  [TrackId._5m3v_openID]: openIdRow("video", "5m3v_", "[微信] 在线5m以上看完第3~4个视频（按openID）", "179"),
+  [TrackId._5m5v_openID]: openIdRow("video", "5m5v_", "[微信] 在线5m以上看完第5~6个视频（按openID）", "180"),
+  [TrackId._5m7v_openID]: openIdRow("video", "5m7v_", "[微信] 在线5m以上看完第7个及以后的视频（按openID）", "181"),
 });

@@ -5,6 +5,7 @@ import { LogMgr } from '../../framework/manager/LogMgr';
 import { PlatformInfo, PlatformManager, PlatformTestInfo, SwitchID, UM_VERSION } from '../../framework/manager/PlatformManager';
 import { SdkMgr } from '../../framework/manager/SdkMgr';
 import { TimeUtils } from '../../framework/utils/TimeUtils';
+import { Utils } from '../../framework/utils/Utils';
 import { GameConfig } from '../config/Config';
 import { EventCF, type EventRow } from './EventCF';
 import type { TrackId } from './TrackId';
@@ -224,7 +225,11 @@ export class TrackData extends BaseData<TrackDataInfo> {
       this.saveData();
     }
     const name = row.eventKey === 'videoday' ? row.eventKey + this.getCrunetDay() : row.eventKey;
-    PlatformManager.getInstance().youmengTrack(name, 'user' + data.abName, this.getVersionName() + '_' + value, row.info);
+    const sent = this.getVersionName() + '_' + value;
+    // An open id goes to the analytics host in full but into no log line.
+    const platform = PlatformManager.getInstance();
+    if (row.byOpenId && given(x)) platform.youmengTrack(name, 'user' + data.abName, sent, row.info, this.getVersionName() + '_' + row.eventValue + Utils.idTail(String(x)));
+    else platform.youmengTrack(name, 'user' + data.abName, sent, row.info);
   }
 
   /** The day bucket: the day itself below 8, then "8_10", "11_15", "16_30". */

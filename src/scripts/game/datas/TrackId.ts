@@ -1,4 +1,7 @@
-/** Numeric ids of the analytics events; a name ending in _X or _X_Y takes one or two numbers. */
+/**
+ * Numeric ids of the analytics events; a name ending in _X or _X_Y takes one or two numbers, one ending
+ * in _openID the player's open id.
+ */
 export enum TrackId {
   dau = 0,
   guide1 = 1,
@@ -84,6 +87,18 @@ export enum TrackId {
   dau_day11_15 = 81,
   dau_day16_30 = 82,
   notice_X = 83,
+  // WeChat reports keyed by the player's open id (the name's "_openID" is the open id passed as x).
+  _3m_openID = 84,
+  _5m_openID = 85,
+  _7m_openID = 86,
+  _1v_openID = 87,
+  _3v_openID = 88,
+  _5v_openID = 89,
+  _7v_openID = 90,
+  _5m1v_openID = 91,
+  _5m3v_openID = 92,
+  _5m5v_openID = 93,
+  _5m7v_openID = 94,
 }
 
 /**

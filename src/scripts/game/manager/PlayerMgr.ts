@@ -18,6 +18,7 @@ import { SwordSoulData } from '../datas/SwordSoulData';
 import TaskData from '../datas/TaskData';
 import { TrackData } from '../datas/TrackData';
 import WeaponData from '../datas/WeaponData';
+import { WechatData } from '../datas/WechatData';
 import { Global } from '../global/Global';
 import { DataMgr } from './DataMgr';
 import type { BigNumLike } from './NumUtils';
@@ -92,6 +93,7 @@ export class PlayerMgr {
   OnHookData: OnHookData | undefined;
   lotteryData: LotteryData | undefined;
   signData: SignData | undefined;
+  wechatData: WechatData | undefined;
   data: unknown;
 
   initData(): void {}
@@ -119,6 +121,7 @@ export class PlayerMgr {
     this.stoneData = PlayerMgr.loaded(new StoneData());
     this.LeaderData = PlayerMgr.loaded(new LeaderData());
     this.OnHookData = PlayerMgr.loaded(new OnHookData());
+    this.wechatData = PlayerMgr.loaded(new WechatData());
 
     this.trackData.getSdkAbName(GameConfig.abTestType, (letter) => {
       LogMgr.getInstance().debug('用户类型：' + letter);
@@ -205,6 +208,9 @@ export class PlayerMgr {
   }
   getSignData(): SignData | undefined {
     return this.signData;
+  }
+  getWechatData(): WechatData | undefined {
+    return this.wechatData;
   }
 
   getAbType(): string | undefined {
