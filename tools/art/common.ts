@@ -8,7 +8,8 @@
  * Stretchable pictures are drawn so that a nine-slice with the margins of NINE_SLICE keeps their
  * corners and ornaments intact.
  */
-import { C, darken, el, isMain, lighten, linear, n, radial, svg, write } from './svg';
+import { C, darken, el, lighten, linear, n, radial, svg } from '../lib/svg';
+import { emit } from '../lib/files';
 
 /** Nine-slice margins [left, right, top, bottom] of the stretchable pictures, for prefab builders. */
 export const NINE_SLICE: Record<string, [number, number, number, number]> = {
@@ -373,11 +374,6 @@ export function generateCommon(): void {
     const slice = NINE_SLICE[name];
     // Stretchable pictures carry their nine-slice borders for the bundle index.
     const tagged = slice ? content.replace('<svg ', `<svg data-slice="${slice[0]} ${slice[2]} ${slice[1]} ${slice[3]}" `) : content;
-    write('common', `${name}.svg`, tagged);
+    emit('common', `${name}.svg`, tagged);
   }
-}
-
-if (isMain(import.meta.filename)) {
-  generateCommon();
-  console.log('common written');
 }

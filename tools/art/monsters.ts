@@ -11,7 +11,8 @@
  * the battle scales them by 1.0-1.5 inside a root of 280 x 270.
  */
 import { composePose, poseBounds, type Keys, type Rig, type RigAnimation, type RigPart, writeRig } from './rig';
-import { C, darken, el, isMain, lighten, linear, mix, n, radial, svg, write } from './svg';
+import { C, darken, el, lighten, linear, mix, n, radial, svg } from '../lib/svg';
+import { emit } from '../lib/files';
 
 export const MONSTER_COUNT = 34;
 export const EFFECTS = ['die', 'yan', 'hit', 'thunderstormSke', 'dadi', 'lieyan', 'bing'] as const;
@@ -649,14 +650,9 @@ export function generateMonsters(): void {
   for (let k = 1; k <= MONSTER_COUNT; k++) {
     const dir = `monster_${k}`;
     writeRig('monster', dir, dir, monsterRig(k));
-    write('monster', `${dir}_sp.svg`, portraitSvg(k));
+    emit('monster', `${dir}_sp.svg`, portraitSvg(k));
   }
   for (const rig of effectRigs()) writeRig('monster', `effect/${rig.name}`, rig.name, rig);
-  write('monster', 'fireSw.svg', fireWaveSvg());
-  write('monster', 'bossIcon.svg', bossIconSvg());
-}
-
-if (isMain(import.meta.filename)) {
-  generateMonsters();
-  console.log('monsters written');
+  emit('monster', 'fireSw.svg', fireWaveSvg());
+  emit('monster', 'bossIcon.svg', bossIconSvg());
 }

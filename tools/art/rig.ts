@@ -4,7 +4,8 @@
  * into a single picture (for portraits).
  */
 import type { NumberProperty, SkeletonAnimation, SkeletonData, SkeletonPart } from '../../src/engine/anim/SkeletonData';
-import { el, n, write } from './svg';
+import { el, n } from '../lib/svg';
+import { emit } from '../lib/files';
 
 export interface RigPart {
   name: string;
@@ -83,8 +84,8 @@ export function toSkeleton(rig: Rig, dir: string): SkeletonData {
 
 /** Writes the part pictures and "<dir>/<file>.skel.json" into a bundle. */
 export function writeRig(bundle: string, dir: string, file: string, rig: Rig): void {
-  for (const p of rig.parts) if (p.art) write(bundle, `${dir}/${p.name}.svg`, partSvg(p));
-  write(bundle, `${dir}/${file}.skel.json`, JSON.stringify(toSkeleton(rig, dir)) + '\n');
+  for (const p of rig.parts) if (p.art) emit(bundle, `${dir}/${p.name}.svg`, partSvg(p));
+  emit(bundle, `${dir}/${file}.skel.json`, JSON.stringify(toSkeleton(rig, dir)) + '\n');
 }
 
 function pivots(rig: Rig): (p: RigPart) => [number, number] {

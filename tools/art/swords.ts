@@ -9,7 +9,8 @@
  * stays under the sword, 100 x 64), "SwordImg_{s}_1" (owned look) and "SwordImg_{s}_2" (greyed, not
  * yet forged). Also "streak", the motion-streak texture.
  */
-import { C, darken, el, grey, isMain, lighten, linear, mix, n, poly, radial, svg, write } from './svg';
+import { C, darken, el, grey, lighten, linear, mix, n, poly, radial, svg } from '../lib/svg';
+import { emit } from '../lib/files';
 
 export const SWORD_STEPS = 30;
 export const WEAPON_W = 47;
@@ -231,17 +232,12 @@ export function emptySvgs(): Record<string, string> {
 }
 
 export function generateSwords(): void {
-  for (const [name, content] of Object.entries(emptySvgs())) write('sword', `${name}.svg`, content);
+  for (const [name, content] of Object.entries(emptySvgs())) emit('sword', `${name}.svg`, content);
   for (let s = 1; s <= SWORD_STEPS; s++) {
-    write('sword', `Weapon_${s}.svg`, weaponSvg(s));
-    write('sword', `SwordImg_${s}.svg`, slotSvg(s));
-    write('sword', `SwordImg_${s}_1.svg`, cardSvg(s, false));
-    write('sword', `SwordImg_${s}_2.svg`, cardSvg(s, true));
+    emit('sword', `Weapon_${s}.svg`, weaponSvg(s));
+    emit('sword', `SwordImg_${s}.svg`, slotSvg(s));
+    emit('sword', `SwordImg_${s}_1.svg`, cardSvg(s, false));
+    emit('sword', `SwordImg_${s}_2.svg`, cardSvg(s, true));
   }
-  write('sword', 'streak.svg', streakSvg());
-}
-
-if (isMain(import.meta.filename)) {
-  generateSwords();
-  console.log('swords written');
+  emit('sword', 'streak.svg', streakSvg());
 }

@@ -6,7 +6,7 @@
  *
  *   npx tsx tools/art2/creatures.ts
  */
-import { C, darken, el, grey, isMain, lighten, linear, radial, svg } from '../art/svg';
+import { C, darken, el, grey, lighten, linear, radial, svg } from '../lib/svg';
 import { glint, ink, put, star } from './kit';
 
 export const PET_SIZE = 150;
@@ -239,9 +239,3 @@ export function generateCreatures(): void {
   put('chatHead', 'role_1', oldSmith());
   put('chatHead', 'role_2', youngGuard());
 }
-
-if (isMain(import.meta.filename)) {
-  generateCreatures();
-  console.log('creatures written');
-}
-

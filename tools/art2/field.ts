@@ -7,7 +7,8 @@
  *   npx tsx tools/art2/field.ts
  */
 import type { Keys, Rig } from '../art/rig';
-import { C, darken, el, isMain, lighten, linear, n, radial, seeded, svg } from '../art/svg';
+import { C, darken, el, lighten, linear, n, radial, svg } from '../lib/svg';
+import { seeded } from '../lib/random';
 import { TITLE_FONT, cloudShape, glint, ink, joint, part, put, putRig, rays, scaleTracks, star, text, track, trackY } from './kit';
 import { shield, sword } from './motifs';
 
@@ -507,9 +508,3 @@ export function generateField(): void {
   putRig(B, `${DIR}/record`, 'record', recordRig());
   putRig(B, `${DIR}/bossComing`, 'bossComing', bossComingRig());
 }
-
-if (isMain(import.meta.filename)) {
-  generateField();
-  console.log('battle field written');
-}
-

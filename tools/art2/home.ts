@@ -8,7 +8,7 @@
  *   npx tsx tools/art2/home.ts
  */
 import type { Keys, Rig, RigPart } from '../art/rig';
-import { C, darken, el, isMain, lighten, linear, n, radial, svg } from '../art/svg';
+import { C, darken, el, lighten, linear, n, radial, svg } from '../lib/svg';
 import { skillIcon } from './icons';
 import { TITLE_FONT, ink, joint, part, put, putRig, rays, scaleTracks, star, text, track, trackY } from './kit';
 import { crystal, hammer, orb, pickaxe, sword } from './motifs';
@@ -522,9 +522,3 @@ export function generateHome(): void {
   putRig(B, GUIDE, 'guideHand', guideHandRig(), { images: { tap: [{ part: 'hand1', keys: [[0, 'hand1'], [0.3, 'hand2'], [0.55, 'hand1']] }] }, pictures: { hand2: hand(true) } });
   put(B, `${GUIDE}/bubble`, guideBubble(), [40, 30, 40, 40]);
 }
-
-if (isMain(import.meta.filename)) {
-  generateHome();
-  console.log('home screen written');
-}
-

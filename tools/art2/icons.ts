@@ -5,7 +5,7 @@
  *
  *   npx tsx tools/art2/icons.ts
  */
-import { C, darken, el, isMain, lighten, linear, mix, n, radial, svg } from '../art/svg';
+import { C, darken, el, lighten, linear, mix, n, radial, svg } from '../lib/svg';
 import { glint, ink, put, rays, star } from './kit';
 import { ELEMENT_COLOUR, ELEMENTS, arrowBadge, clockBadge, coin, coinStack, crystal, elementGlyph, gateArt, gem, hammer, oreArt, orb, pickaxe, plusBadge, pot, shield, sword, type Element } from './motifs';
 
@@ -242,9 +242,3 @@ export function generateIcons(): void {
   put('practice', 'lj_xl_dk2', practiceRow('#a9dcc4'), [40, 40, 40, 40]);
   ELEMENTS.forEach((e, i) => put('swordHead', `spirit_${i + 1}`, spiritPortrait(e)));
 }
-
-if (isMain(import.meta.filename)) {
-  generateIcons();
-  console.log('icons written');
-}
-

@@ -5,7 +5,8 @@
  */
 import type { ImageTrack, SkeletonData } from '../../src/engine/anim/SkeletonData';
 import { partSvg, toSkeleton, type Keys, type Rig, type RigPart } from '../art/rig';
-import { C, darken, el, lighten, n, radial, svg, write } from '../art/svg';
+import { C, darken, el, lighten, n, radial, svg } from '../lib/svg';
+import { emit } from '../lib/files';
 
 export const FONT = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif";
 /** Brush-like titles: the bold serif CJK face. */
@@ -82,7 +83,7 @@ export function cloudShape(w: number, h: number, fill: string, shade: string, ou
 
 /** Writes a picture into a bundle, with nine-slice borders [left, top, right, bottom] when given. */
 export function put(bundle: string, path: string, content: string, slice?: [number, number, number, number]): void {
-  write(bundle, `${path}.svg`, slice ? content.replace('<svg ', `<svg data-slice="${slice.join(' ')}" `) : content);
+  emit(bundle, `${path}.svg`, slice ? content.replace('<svg ', `<svg data-slice="${slice.join(' ')}" `) : content);
 }
 
 /** Picture swaps and skins on top of a rig, in engine terms. */
@@ -120,9 +121,9 @@ export function skeletonOf(rig: Rig, dir: string, extras: RigExtras = {}): Skele
 
 /** Writes the part pictures, the extra pictures and "<dir>/<file>.skel.json" into a bundle. */
 export function putRig(bundle: string, dir: string, file: string, rig: Rig, extras: RigExtras = {}): void {
-  for (const p of rig.parts) if (p.art) write(bundle, `${dir}/${p.name}.svg`, partSvg(p));
-  for (const [name, content] of Object.entries(extras.pictures ?? {})) write(bundle, `${dir}/${name}.svg`, content);
-  write(bundle, `${dir}/${file}.skel.json`, JSON.stringify(skeletonOf(rig, dir, extras)) + '\n');
+  for (const p of rig.parts) if (p.art) emit(bundle, `${dir}/${p.name}.svg`, partSvg(p));
+  for (const [name, content] of Object.entries(extras.pictures ?? {})) emit(bundle, `${dir}/${name}.svg`, content);
+  emit(bundle, `${dir}/${file}.skel.json`, JSON.stringify(skeletonOf(rig, dir, extras)) + '\n');
 }
 
 /** A bare joint part. */

@@ -3,7 +3,7 @@
  * ore crystals, the five elements of the sword souls, coins, gems, a sword, a hammer, a pickaxe,
  * a pot, an energy orb, a gate, and corner badges (arrows, clock).
  */
-import { C, darken, el, grey, lighten, n } from '../art/svg';
+import { C, darken, el, grey, lighten, n } from '../lib/svg';
 import { ink, star } from './kit';
 
 export type Element = 'rock' | 'fire' | 'ice' | 'wind' | 'thunder';

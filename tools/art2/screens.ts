@@ -7,7 +7,8 @@
  *   npx tsx tools/art2/screens.ts
  */
 import type { Keys, Rig, RigPart } from '../art/rig';
-import { C, darken, el, isMain, lighten, linear, n, radial, seeded, svg } from '../art/svg';
+import { C, darken, el, lighten, linear, n, radial, svg } from '../lib/svg';
+import { seeded } from '../lib/random';
 import { TITLE_FONT, cloudShape, glint, ink, joint, part, put, putRig, rays, scaleTracks, star, text, track, trackY } from './kit';
 import { arrowBadge, hammer, plusBadge, sword } from './motifs';
 
@@ -425,9 +426,3 @@ export function generateScreens(): void {
   putRig(B, 'art/weapon/enhance', 'enhance', enhanceRig());
   putRig(B, 'art/weapon/forge', 'forge', forgeRig());
 }
-
-if (isMain(import.meta.filename)) {
-  generateScreens();
-  console.log('screens written');
-}
-

@@ -2,7 +2,7 @@
  * Art of the top bar's coins, the reward and unlock popups, the video offers, settings and feedback,
  * in bundle "prefabs" under art/<screen>/. `npx tsx tools/art3/popups.ts` writes them.
  */
-import { C, darken, el, isMain, lighten, linear, radial, svg } from '../art/svg';
+import { C, darken, el, lighten, linear, radial, svg } from '../lib/svg';
 import { TITLE_FONT, glint, ink, put, rays, star, text } from '../art2/kit';
 
 const B = 'prefabs';
@@ -237,9 +237,3 @@ export function popupArt(): [path: string, content: string, slice?: [number, num
 export function generatePopupArt(): void {
   for (const [path, content, slice] of popupArt()) put(B, path, content, slice);
 }
-
-if (isMain(import.meta.filename)) {
-  generatePopupArt();
-  console.log('wrote the popup art into bundle "prefabs"');
-}
-

@@ -3,7 +3,7 @@
  * "loading" lettering above the bar (a sword glint between the words) and the tap hint of the story's
  * dialogue panel. `npx tsx tools/art4/startup.ts` writes them; run tools/build-index.ts afterwards.
  */
-import { C, el, isMain, lighten, linear, svg } from '../art/svg';
+import { C, el, lighten, linear, svg } from '../lib/svg';
 import { ink, put, TITLE_FONT, text } from '../art2/kit';
 
 const B = 'prefabs';
@@ -34,9 +34,4 @@ export function tapHint(): string {
 export function writeStartupArt(): void {
   put(B, `${DIR}/loading_text`, loadingText());
   put(B, `${DIR}/tap_hint`, tapHint());
-}
-
-if (isMain(import.meta.filename)) {
-  writeStartupArt();
-  console.log(`wrote the start-up art into bundle "${B}" (${DIR})`);
 }

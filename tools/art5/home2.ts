@@ -7,7 +7,7 @@
  *   npx tsx tools/art5/home2.ts
  */
 import type { RigPart } from '../art/rig';
-import { C, darken, el, isMain, lighten, linear, radial, svg } from '../art/svg';
+import { C, darken, el, lighten, linear, radial, svg } from '../lib/svg';
 import { ink, part, put, putRig, star, track, trackY } from '../art2/kit';
 import { sword } from '../art2/motifs';
 
@@ -150,9 +150,4 @@ export function generateHome2(): void {
   putRig(B, `${DIR}/onhook`, 'onHookSke', potRig());
   put(B, `${DIR}/skill_bg`, skillBack(), [60, 20, 60, 20]);
   put(B, `${DIR}/reward_frame`, rewardFrame());
-}
-
-if (isMain(import.meta.filename)) {
-  generateHome2();
-  console.log('home screen, second part, written');
 }

@@ -5,7 +5,7 @@
  *
  *   npx tsx tools/art6/armory.ts
  */
-import { C, darken, el, isMain, lighten, linear, radial, svg } from '../art/svg';
+import { C, darken, el, lighten, linear, radial, svg } from '../lib/svg';
 import { ink, put, rays, star } from '../art2/kit';
 import { oreArt, pickaxe, shield, sword } from '../art2/motifs';
 
@@ -131,9 +131,3 @@ export function generateArmory(): void {
   put(B, `${DIR}/strip`, strip(), [16, 0, 16, 0]);
   put(B, `${DIR}/dock`, dock(), [30, 30, 30, 30]);
 }
-
-if (isMain(import.meta.filename)) {
-  generateArmory();
-  console.log(`drew the armory pictures into bundle "${B}" (${DIR})`);
-}
-

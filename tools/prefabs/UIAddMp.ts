@@ -1,7 +1,7 @@
 /** The energy and auto-attack offer "ui/UIAddMp": one of two panels, "关闭" and "获取" with the video mark. */
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
 import { Label } from '../../src/engine/ui/Label';
-import { C } from '../art/svg';
+import { C } from '../lib/svg';
 import { art, button, buttonPair, note, offerScreen, pic } from './popupKit';
 
 function offerPanel(name: string, badge: string, lines: [string, string], active: boolean): PrefabBuilder {

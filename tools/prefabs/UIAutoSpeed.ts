@@ -1,6 +1,6 @@
 /** The attack-speed offer "ui/UIAutoSpeed": the current and next level's rows, the tip, "关闭" and "升级". */
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
-import { C } from '../art/svg';
+import { C } from '../lib/svg';
 import { BROWN, button, buttonPair, note, offerScreen, titleBand, valueRow } from './popupKit';
 
 const HEIGHT = 700;

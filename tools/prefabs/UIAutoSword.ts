@@ -1,6 +1,6 @@
 /** The permanent auto-attack offer "ui/UIAutoSword": its fixed texts, "关闭" and "获取". */
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
-import { C } from '../art/svg';
+import { C } from '../lib/svg';
 import { art, button, buttonPair, note, offerScreen, pic } from './popupKit';
 
 function autoSword(): PrefabBuilder {

@@ -12,11 +12,10 @@ import { UIFreePP } from '../../src/scripts/game/ui/UIFreePP';
 import { UIFreeStone } from '../../src/scripts/game/ui/UIFreeStone';
 import { UIGather } from '../../src/scripts/game/ui/UIGather';
 import { UINewStone } from '../../src/scripts/game/ui/UINewStone';
-import { C, isMain } from '../art/svg';
+import { C } from '../lib/svg';
 import { MINE_SPOTS, SIZES } from '../art2/screens';
 import { armory, blank, picture } from '../art6/kit';
 import { BROWN, art, button, buttonPair, common, dim, label, note, offerScreen, panel, screenRoot, titleBand } from './popupKit';
-import { writePrefabFiles } from './sword';
 
 const PANEL = { width: 720, height: 1180 };
 const TOP = PANEL.height / 2;
@@ -170,9 +169,4 @@ export function uiGatherFiles(): Record<string, string> {
     'ui/UIFreeStone.prefab.json': prefabText(freeStone()),
     'ui/UINewStone.prefab.json': prefabText(newStone()),
   };
-}
-
-if (isMain(import.meta.filename)) {
-  writePrefabFiles(uiGatherFiles());
-  console.log('wrote the mine and its small screens into bundle "prefabs"');
 }

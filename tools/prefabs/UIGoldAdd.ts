@@ -1,7 +1,7 @@
 /** The gold-bonus offer "ui/UIGoldAdd": the bonus now and after, "不了，谢谢" and the watch button. */
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
 import { Label } from '../../src/engine/ui/Label';
-import { C } from '../art/svg';
+import { C } from '../lib/svg';
 import { BROWN, art, button, buttonPair, note, offerScreen, pic, valueRow } from './popupKit';
 
 function goldAdd(): PrefabBuilder {

@@ -8,9 +8,7 @@ import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBu
 import { Mask, MaskType } from '../../src/engine/ui/Mask';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { UIGuide } from '../../src/scripts/game/ui/UIGuide';
-import { isMain } from '../art/svg';
 import { BUNDLE, SCREEN, bubble, common, picture } from './guideHand';
-import { writePrefabFiles } from './sword';
 
 const HAND = { width: 111, height: 106 } as const;
 const CLIP = 'ui/handAni';
@@ -52,9 +50,4 @@ export function guideFiles(): Record<string, string> {
     'ui/UIGuide.prefab.json': prefabText(overlay()),
     [`${CLIP}.anim.json`]: JSON.stringify(handClip(), null, 2) + '\n',
   };
-}
-
-if (isMain(import.meta.filename)) {
-  writePrefabFiles(guideFiles());
-  console.log(`wrote the guide overlay into bundle "${BUNDLE}"`);
 }

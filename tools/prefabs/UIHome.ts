@@ -11,8 +11,7 @@ import { FillType, SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Spri
 import { Widget } from '../../src/engine/ui/Widget';
 import { BaseButton } from '../../src/scripts/framework/base/BaseButton';
 import { UIHome } from '../../src/scripts/game/ui/UIHome';
-import { C, isMain } from '../art/svg';
-import { writePrefabFiles } from './sword';
+import { C } from '../lib/svg';
 
 const BUNDLE = 'prefabs';
 const ART = 'art/home';
@@ -356,9 +355,4 @@ function homePrefab(): PrefabBuilder {
 /** Every file of the home screen's battle share, by path inside bundle "prefabs". */
 export function homeFiles(): Record<string, string> {
   return { 'ui/UIHome.prefab.json': prefabText(homePrefab()) };
-}
-
-if (isMain(import.meta.filename)) {
-  writePrefabFiles(homeFiles());
-  console.log(`wrote the home screen into bundle "${BUNDLE}"`);
 }

@@ -1,7 +1,7 @@
 /** The speed-up offer "ui/UISpeedUp": the gains, the countdown, the offline note, "关闭" and the watch button. */
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
 import { HorizontalTextAlignment, Label } from '../../src/engine/ui/Label';
-import { C } from '../art/svg';
+import { C } from '../lib/svg';
 import { art, button, buttonPair, label, offerScreen, pic, valueRow } from './popupKit';
 
 function speedUp(): PrefabBuilder {

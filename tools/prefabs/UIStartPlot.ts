@@ -10,8 +10,7 @@ import { RichText } from '../../src/engine/ui/RichText';
 import { SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
 import { Widget } from '../../src/engine/ui/Widget';
 import { UIStartPlot } from '../../src/scripts/game/ui/UIStartPlot';
-import { C, isMain } from '../art/svg';
-import { writePrefabFiles } from './sword';
+import { C } from '../lib/svg';
 
 const SCREEN = { width: 750, height: 1334 };
 const stretch = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
@@ -81,9 +80,4 @@ export function startPlotPrefab(): PrefabBuilder {
 
 export function startPlotFiles(): Record<string, string> {
   return { 'ui/UIStartPlot.prefab.json': prefabText(startPlotPrefab()) };
-}
-
-if (isMain(import.meta.filename)) {
-  writePrefabFiles(startPlotFiles());
-  console.log('wrote the opening story into bundle "prefabs"');
 }

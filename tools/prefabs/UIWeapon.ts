@@ -10,10 +10,9 @@ import { Sprite } from '../../src/engine/ui/Sprite';
 import { List } from '../../src/scripts/framework/list/List';
 import { UIForge } from '../../src/scripts/game/ui/UIForge';
 import { UIWeapon } from '../../src/scripts/game/ui/UIWeapon';
-import { C, isMain } from '../art/svg';
+import { C } from '../lib/svg';
 import { BLACK, armory, blank, dark, effect, picture, plainButton, verticalList } from '../art6/kit';
 import { BROWN, common, dim, label, note, panel, screenRoot, titleBand } from './popupKit';
-import { writePrefabFiles } from './sword';
 
 const ROW = { width: 660, height: 196 };
 const SWORD_X = -240;
@@ -183,9 +182,4 @@ export function uiWeaponFiles(): Record<string, string> {
     'ui/UIWeapon.prefab.json': prefabText(weapon()),
     'ui/UIForge.prefab.json': prefabText(forge()),
   };
-}
-
-if (isMain(import.meta.filename)) {
-  writePrefabFiles(uiWeaponFiles());
-  console.log('wrote the armory and its forge card into bundle "prefabs"');
 }

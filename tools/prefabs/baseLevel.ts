@@ -3,8 +3,6 @@
  * damage numbers, fire waves and the boss warning. `npx tsx tools/prefabs/baseLevel.ts` writes them all
  * and refreshes the bundle's index.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
 import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../../src/engine/ui/Label';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
@@ -12,8 +10,6 @@ import { FillType, SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Spri
 import { Widget } from '../../src/engine/ui/Widget';
 import { BaseButton } from '../../src/scripts/framework/base/BaseButton';
 import { baseLevel } from '../../src/scripts/game/game/baseLevel';
-import { isMain } from '../art/svg';
-import { ASSET_DIR, buildBundleIndex, indexText } from '../build-index';
 import { bossComingFiles } from './bossComing';
 import { fireSwFiles } from './fireSw';
 import { loseBooldFiles } from './loseBoold';
@@ -110,15 +106,4 @@ export function battleFieldFiles(): Record<string, string> {
     ...fireSwFiles(),
     ...bossComingFiles(),
   };
-}
-
-if (isMain(import.meta.filename)) {
-  for (const [path, body] of Object.entries(battleFieldFiles())) {
-    const file = resolve(ASSET_DIR, BUNDLE, path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, body);
-  }
-  const dir = resolve(ASSET_DIR, BUNDLE);
-  writeFileSync(resolve(dir, 'index.json'), indexText(buildBundleIndex(dir, BUNDLE)));
-  console.log(`wrote the battle field into bundle "${BUNDLE}"`);
 }

@@ -3,8 +3,6 @@
  * art only they use. `npx tsx tools/prefabs/framework.ts` writes them into bundle "prefabs" and
  * refreshes that bundle's index.
  */
-import { writeFileSync, mkdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
 import { Animation } from '../../src/engine/anim/Animation';
 import { Label, HorizontalTextAlignment, Overflow, VerticalTextAlignment } from '../../src/engine/ui/Label';
 import { Layout, LayoutType, ResizeMode } from '../../src/engine/ui/Layout';
@@ -12,8 +10,7 @@ import { SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
 import { UITips } from '../../src/scripts/game/ui/UITips';
 import { UITouch } from '../../src/scripts/game/ui/UITouch';
-import { C, el, isMain } from '../art/svg';
-import { ASSET_DIR, buildBundleIndex, indexText } from '../build-index';
+import { C, el } from '../lib/svg';
 
 const BUNDLE = 'prefabs';
 const SCREEN = { width: 750, height: 1334 };
@@ -87,15 +84,4 @@ export function frameworkFiles(): Record<string, string> {
     'ui/UITips.prefab.json': prefabText(toast()),
     'ui/tips_frame.svg': toastFrame(),
   };
-}
-
-if (isMain(import.meta.filename)) {
-  for (const [path, text] of Object.entries(frameworkFiles())) {
-    const file = resolve(ASSET_DIR, BUNDLE, path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, text);
-  }
-  const dir = resolve(ASSET_DIR, BUNDLE);
-  writeFileSync(resolve(dir, 'index.json'), indexText(buildBundleIndex(dir, BUNDLE)));
-  console.log(`wrote the framework screens into bundle "${BUNDLE}"`);
 }

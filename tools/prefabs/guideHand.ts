@@ -8,8 +8,7 @@ import { PrefabBuilder, prefabText, ref, type NodeFields } from '../../src/engin
 import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from '../../src/engine/ui/Label';
 import { SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
 import { guideHand } from '../../src/scripts/game/ui/guideHand';
-import { C, isMain } from '../art/svg';
-import { writePrefabFiles } from './sword';
+import { C } from '../lib/svg';
 
 export const BUNDLE = 'prefabs';
 export const SCREEN = { width: 750, height: 1334 } as const;
@@ -61,9 +60,4 @@ function handPrefab(): PrefabBuilder {
 
 export function guideHandFiles(): Record<string, string> {
   return { 'game/guideHand.prefab.json': prefabText(handPrefab()) };
-}
-
-if (isMain(import.meta.filename)) {
-  writePrefabFiles(guideHandFiles());
-  console.log(`wrote the guide hand into bundle "${BUNDLE}"`);
 }

@@ -9,9 +9,7 @@ import { EditBox } from '../../src/engine/ui/EditBox';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { BaseButton } from '../../src/scripts/framework/base/BaseButton';
 import { jumpLevel } from '../../src/scripts/game/ui/jumpLevel';
-import { isMain } from '../art/svg';
 import { BUNDLE, SCREEN, common, text } from './guideHand';
-import { writePrefabFiles } from './sword';
 
 function dialog(): PrefabBuilder {
   const bg = new PrefabBuilder('bg', { ...SCREEN, opacity: 150 }).color('#000000').comp(Sprite, common('dim')).comp(BlockInputEvents);
@@ -34,9 +32,4 @@ function dialog(): PrefabBuilder {
 
 export function jumpLevelFiles(): Record<string, string> {
   return { 'game/jumpLevel.prefab.json': prefabText(dialog()) };
-}
-
-if (isMain(import.meta.filename)) {
-  writePrefabFiles(jumpLevelFiles());
-  console.log(`wrote the level-jump dialog into bundle "${BUNDLE}"`);
 }

@@ -9,7 +9,7 @@ import { Transition } from '../../src/engine/ui/Button';
 import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from '../../src/engine/ui/Label';
 import { SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
 import { BaseButton } from '../../src/scripts/framework/base/BaseButton';
-import { C } from '../art/svg';
+import { C } from '../lib/svg';
 
 export const BUNDLE = 'prefabs';
 export const SCREEN = { width: 750, height: 1334 } as const;

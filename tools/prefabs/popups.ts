@@ -2,7 +2,6 @@
  * Writes the popups' layouts into bundle "prefabs" and refreshes that bundle's index:
  * `npx tsx tools/prefabs/popups.ts` (draw their art first with `npx tsx tools/art3/popups.ts`).
  */
-import { isMain } from '../art/svg';
 import { uiAddMpFiles } from './UIAddMp';
 import { uiAutoSpeedFiles } from './UIAutoSpeed';
 import { uiAutoSwordFiles } from './UIAutoSword';
@@ -14,7 +13,6 @@ import { uiResTipsFiles } from './UIResTips';
 import { uiSettingFiles } from './UISetting';
 import { uiSpeedUpFiles } from './UISpeedUp';
 import { uiTopFiles } from './UITop';
-import { writePrefabFiles } from './sword';
 
 export function popupFiles(): Record<string, string> {
   return {
@@ -30,9 +28,4 @@ export function popupFiles(): Record<string, string> {
     ...uiSettingFiles(),
     ...uiReportFiles(),
   };
-}
-
-if (isMain(import.meta.filename)) {
-  writePrefabFiles(popupFiles());
-  console.log('wrote the popups into bundle "prefabs"');
 }

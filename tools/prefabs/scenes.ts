@@ -3,16 +3,13 @@
  * picture: background, logo, age badge, bar, tip and the rights line) and "Main" (the root with the
  * main scene's component). `npx tsx tools/prefabs/scenes.ts` writes them and refreshes that bundle's index.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
 import { PrefabBuilder, prefabText, ref, type NodeFields } from '../../src/engine/prefab/PrefabBuilder';
 import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from '../../src/engine/ui/Label';
 import { FillType, SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
 import { Widget } from '../../src/engine/ui/Widget';
 import { Loading } from '../../src/scripts/Loading';
 import { Main } from '../../src/scripts/Main';
-import { C, isMain } from '../art/svg';
-import { ASSET_DIR, buildBundleIndex, indexText } from '../build-index';
+import { C } from '../lib/svg';
 
 const BUNDLE = 'main';
 const SCREEN = { width: 750, height: 1334 };
@@ -96,15 +93,4 @@ export function sceneFiles(): Record<string, string> {
     'loading.scene.json': prefabText(loadingScene()),
     'Main.scene.json': prefabText(mainScene()),
   };
-}
-
-if (isMain(import.meta.filename)) {
-  for (const [path, text] of Object.entries(sceneFiles())) {
-    const file = resolve(ASSET_DIR, BUNDLE, path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, text);
-  }
-  const dir = resolve(ASSET_DIR, BUNDLE);
-  writeFileSync(resolve(dir, 'index.json'), indexText(buildBundleIndex(dir, BUNDLE)));
-  console.log(`wrote the scenes into bundle "${BUNDLE}"`);
 }

@@ -1,18 +1,15 @@
 /**
  * The battle sword "game/sword": the slot picture, the flying node with its hit box, picture and trail,
- * and the three skill auras with their clips and pictures. `npx tsx tools/prefabs/sword.ts` writes them
- * into bundle "prefabs" and refreshes that bundle's index.
+ * and the three skill auras with their clips and pictures.
+ * Files in bundle "prefabs".
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
 import { Animation } from '../../src/engine/anim/Animation';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
 import { BoxCollider } from '../../src/engine/physics/BoxCollider';
 import { MotionStreak } from '../../src/engine/ui/MotionStreak';
 import { SizeMode, Sprite } from '../../src/engine/ui/Sprite';
 import { sword } from '../../src/scripts/game/game/sword';
-import { C, el, isMain, n, radial, svg } from '../art/svg';
-import { ASSET_DIR, buildBundleIndex, indexText } from '../build-index';
+import { C, el, n, radial, svg } from '../lib/svg';
 
 const BUNDLE = 'prefabs';
 const AURA_SIZE = 150;
@@ -97,20 +94,4 @@ export function swordFiles(): Record<string, string> {
     files[`game/sword/${aura.clip}_aura.svg`] = auraPicture(aura.core, aura.rim, aura.spokes);
   }
   return files;
-}
-
-/** Writes files into bundle "prefabs" and refreshes its index. */
-export function writePrefabFiles(files: Record<string, string>): void {
-  for (const [path, text] of Object.entries(files)) {
-    const file = resolve(ASSET_DIR, BUNDLE, path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, text);
-  }
-  const dir = resolve(ASSET_DIR, BUNDLE);
-  writeFileSync(resolve(dir, 'index.json'), indexText(buildBundleIndex(dir, BUNDLE)));
-}
-
-if (isMain(import.meta.filename)) {
-  writePrefabFiles(swordFiles());
-  console.log(`wrote the battle sword into bundle "${BUNDLE}"`);
 }

@@ -8,8 +8,6 @@ import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBu
 import { SizeMode, Sprite } from '../../src/engine/ui/Sprite';
 import { Widget } from '../../src/engine/ui/Widget';
 import { transition } from '../../src/scripts/game/ui/transition';
-import { isMain } from '../art/svg';
-import { writePrefabFiles } from './sword';
 
 const CLOUD = { width: 499, height: 1304 };
 const SCALE = 1.5;
@@ -31,9 +29,4 @@ export function transitionPrefab(): PrefabBuilder {
 
 export function transitionFiles(): Record<string, string> {
   return { 'game/transition.prefab.json': prefabText(transitionPrefab()) };
-}
-
-if (isMain(import.meta.filename)) {
-  writePrefabFiles(transitionFiles());
-  console.log('wrote the cloud wipe into bundle "prefabs"');
 }

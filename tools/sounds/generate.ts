@@ -2,18 +2,14 @@
  * Makes every sound of bundle "audio": effects from jsfxr parameter sets (layered where one
  * voice is not enough), and a soft pentatonic loop for the background music.
  *
- *   npx tsx tools/sounds/generate.ts
- *
  * Generation is seeded, so running it again gives the same files.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import jsfxr, { type SfxrParams } from 'jsfxr';
-import { seeded } from '../art/svg';
+import { seeded } from '../lib/random';
+import { type FileMap } from '../lib/files';
 import { encodeWav } from './wav';
 
 export const RATE = 22050;
-const OUT = resolve(import.meta.dirname, '..', '..', 'assets', 'audio');
 
 const { SQUARE, SAWTOOTH, SINE, NOISE } = jsfxr.waveforms;
 
@@ -299,19 +295,12 @@ export const SOUNDS: Record<string, Maker> = {
   BGM_Main: bgm,
 };
 
-export function generateAll(outDir = OUT): string[] {
-  mkdirSync(outDir, { recursive: true });
-  const written: string[] = [];
+/** Every sound, as files of bundle "audio". Each sound has its own seed, so one changed sound leaves the others alone. */
+export function soundFiles(): FileMap {
+  const files: FileMap = {};
   Object.entries(SOUNDS).forEach(([name, make], i) => {
     rand = seeded(1000 + i);
-    const file = resolve(outDir, `${name}.wav`);
-    writeFileSync(file, encodeWav(make(), RATE, 16));
-    written.push(file);
+    files[`assets/audio/${name}.wav`] = encodeWav(make(), RATE, 16);
   });
-  return written;
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
-  const files = generateAll();
-  console.log(`wrote ${files.length} sounds to ${OUT}`);
+  return files;
 }

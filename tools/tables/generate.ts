@@ -1,14 +1,9 @@
 /**
- * Writes the balance assets and the list of the art they name:
- *   npx tsx tools/tables/generate.ts
- * The output is deterministic and committed; tests check that it matches what this script builds.
+ * The balance assets and the list of the art they name, as files of the repository (npm run gen
+ * writes them). The output is deterministic and committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { indexText } from '../build-index';
+import { indexText } from '../lib/bundleIndex';
 import { artNames, buildTables } from './build';
-
-const ROOT = resolve(import.meta.dirname, '..', '..');
 
 /** One row per line, so that a changed value shows as one changed line. */
 export function formatTables(tables: object): string {
@@ -24,20 +19,9 @@ export function generatedFiles(): Record<string, string> {
   const files: Record<string, string> = {};
   for (const [bundle, tables] of [['configsB', built.configsB], ['configsD', built.configsD], ['configs', built.configs]] as const) {
     files[`assets/${bundle}/GameJsonCfg.json`] = formatTables(tables);
-    // Each of these bundles holds the one asset; its index is what tools/build-index.ts writes for it.
+    // Each of these bundles holds the one asset; its index is what the bundle-index generator makes for it.
     files[`assets/${bundle}/index.json`] = indexText({ name: bundle, assets: [{ path: 'GameJsonCfg', type: 'JsonAsset', file: 'GameJsonCfg.json' }] });
   }
   files['tools/tables/art-names.json'] = `${JSON.stringify(artNames(built.configsB), null, 1)}\n`;
   return files;
 }
-
-function main(): void {
-  for (const [path, text] of Object.entries(generatedFiles())) {
-    const full = resolve(ROOT, path);
-    mkdirSync(dirname(full), { recursive: true });
-    writeFileSync(full, text);
-    console.log(`wrote ${path} (${text.length} bytes)`);
-  }
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.dirname, 'generate.ts')) main();

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
-import { ASSET_DIR, buildBundleIndex, bundleNames, classify, indexText } from '../../../tools/build-index';
+import { ASSET_DIR, buildBundleIndex, bundleNames, classify, indexText } from '../../../tools/lib/bundleIndex';
 
 describe('file types', () => {
   test.each([
@@ -67,10 +67,10 @@ describe('a bundle folder', () => {
 });
 
 // The indexes are generated; this fails when content changed without rerunning the script.
-test.each(bundleNames())('the committed index of bundle "%s" is what tools/build-index.ts writes', (name) => {
+test.each(bundleNames())('the committed index of bundle "%s" is what npm run gen writes', (name) => {
   const file = join(ASSET_DIR, name, 'index.json');
-  expect(existsSync(file), `assets/${name}/index.json is missing: run npx tsx tools/build-index.ts`).toBe(true);
-  expect(readFileSync(file, 'utf8'), `assets/${name}/index.json is stale: run npx tsx tools/build-index.ts`).toBe(
+  expect(existsSync(file), `assets/${name}/index.json is missing: run npm run gen`).toBe(true);
+  expect(readFileSync(file, 'utf8'), `assets/${name}/index.json is stale: run npm run gen`).toBe(
     indexText(buildBundleIndex(join(ASSET_DIR, name), name)),
   );
 });

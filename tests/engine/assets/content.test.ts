@@ -10,7 +10,7 @@ import { SkeletonData } from '../../../src/engine/assets/SkeletonData';
 import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
 import { MemoryPlatform } from '../../../src/engine/platform/MemoryPlatform';
 import { setPlatform } from '../../../src/engine/platform/Platform';
-import { ASSET_DIR, bundleNames } from '../../../tools/build-index';
+import { ASSET_DIR, bundleNames } from '../../../tools/lib/bundleIndex';
 import { diskFiles } from '../../support/nodeFiles';
 
 // Prefabs and scenes need the game's components and are loaded by the game's own tests.

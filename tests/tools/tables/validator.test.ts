@@ -19,7 +19,7 @@ describe('the shipped balance tables', () => {
 
   test('are exactly what the generator writes', () => {
     for (const [path, text] of Object.entries(generatedFiles())) {
-      expect(readFileSync(resolve(ROOT, path), 'utf8') === text, `${path} is stale: run npx tsx tools/tables/generate.ts`).toBe(true);
+      expect(readFileSync(resolve(ROOT, path), 'utf8') === text, `${path} is stale: run npm run gen`).toBe(true);
     }
   });
 

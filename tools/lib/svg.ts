@@ -1,12 +1,7 @@
 /**
- * Shared helpers of the art generators: the palette, colour arithmetic, a tiny SVG writer that
- * keeps numbers short, and file output into the bundles under assets/.
+ * The SVG kit of the art generators: the palette, colour arithmetic and a tiny SVG writer that
+ * keeps numbers short. Output goes through `emit` in ./files, never straight to disk.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { seededRandom } from '../../src/engine/platform/MemoryPlatform';
-
-export const ASSETS = resolve(import.meta.dirname, '..', '..', 'assets');
 
 export const C = {
   ink: '#1d2340',
@@ -103,26 +98,4 @@ export function svg(width: number, height: number, body: string, defs = ''): str
     body +
     '</svg>\n'
   );
-}
-
-const written: string[] = [];
-
-/** Writes a file under assets/<bundle>/ and remembers it for the summary. */
-export function write(bundle: string, path: string, content: string): void {
-  const file = resolve(ASSETS, bundle, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, content);
-  written.push(file);
-}
-
-export function writtenCount(): number {
-  return written.length;
-}
-
-/** Seeded random numbers (the test platform's generator), so the drawings come out the same every run. */
-export const seeded: (seed: number) => () => number = seededRandom;
-
-/** True when the module is the script being run (npx tsx tools/art/x.ts). */
-export function isMain(metaFilename: string): boolean {
-  return !!process.argv[1] && resolve(process.argv[1]) === resolve(metaFilename);
 }

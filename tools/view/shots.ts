@@ -1,6 +1,6 @@
 /**
  * Screenshots of the armory's and the mine's screens in headless Chromium, from prepared saves, to
- * look at them: `npx tsx tools/art6/shots.ts [out-dir]` (default /tmp/armory-shots).
+ * look at them: `npx tsx tools/view/shots.ts [out-dir]` (default /tmp/armory-shots).
  */
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
         localStorage.clear();
         for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
       }, Object.fromEntries(Object.entries(save).map(([k, v]) => [P + k, JSON.stringify(v)])));
-      await page.goto(`${server.resolvedUrls?.local[0] ?? ''}tools/art6/shots.html`);
+      await page.goto(`${server.resolvedUrls?.local[0] ?? ''}tools/view/shots.html`);
       await page.waitForFunction(() => (globalThis as Win).__shots?.ready === true, null, { timeout: 60000 });
       await steps(page);
       await page.screenshot({ path: join(OUT, `${name}.png`) });

@@ -2,14 +2,16 @@
  * Samples skeleton animations into strips of SVG frames and screenshots them, to check the poses.
  * It also serves as a reference reading of the skeleton format's pose rules.
  *
- *   npx tsx tools/art/preview.ts <out.png> <bundle-dir> <skel path>... [--frames=6] [--scale=1]
+ *   npx tsx tools/view/preview.ts <out.png> <bundle-dir> <skel path>... [--frames=6] [--scale=1]
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { validateSkeletonData, type NumberKey, type SkeletonData, type SkeletonPart } from '../../src/engine/anim/SkeletonData';
-import { n } from './svg';
+import { findChromium, screenshotArgs } from '../lib/chromium';
+import { isMain } from '../lib/isMain';
+import { n } from '../lib/svg';
 
 type Pose = Record<string, { x: number; y: number; scaleX: number; scaleY: number; angle: number; opacity: number; image: string | null }>;
 
@@ -87,7 +89,7 @@ export function frameSvg(data: SkeletonData, dir: string, anim: string, t: numbe
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${x} ${y} ${w} ${h}">${back}${ground}${items.map((i) => i.svg).join('')}</svg>`;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+if (isMain(import.meta.filename)) {
   const args = process.argv.slice(2);
   const flags = Object.fromEntries(args.filter((a) => a.startsWith('--')).map((a) => a.slice(2).split('=') as [string, string]));
   const [out, dir, ...skels] = args.filter((a) => !a.startsWith('--'));
@@ -110,6 +112,6 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   }
   const page = join(tmpdir(), `preview-${process.pid}.html`);
   writeFileSync(page, `<!doctype html><style>body{margin:0;background:#5b6b86;color:#fff;font:11px sans-serif}.row{display:flex;align-items:center;gap:4px}b{width:120px}figure{margin:0;background:rgba(255,255,255,.08)}</style>${rows.join('')}`);
-  execFileSync('/usr/bin/chromium', ['--headless', '--no-sandbox', '--disable-gpu', '--hide-scrollbars', `--window-size=${flags.width ?? 1500},${flags.height ?? 1000}`, `--screenshot=${resolve(out)}`, `file://${page}`], { stdio: 'ignore' });
+  execFileSync(findChromium(), screenshotArgs(page, resolve(out), Number(flags.width ?? 1500), Number(flags.height ?? 1000)), { stdio: 'ignore' });
   console.log(`-> ${out}`);
 }

@@ -2,7 +2,7 @@
  * Screenshots skeletons frame by frame, each frame boxed around the skeleton's origin at its own
  * width and height (or a given box), optionally over a background picture, to check the art.
  *
- *   npx tsx tools/art2/look.ts <out.png> <bundle-dir> <skel path>... [--frames=6] [--scale=0.5]
+ *   npx tsx tools/view/look.ts <out.png> <bundle-dir> <skel path>... [--frames=6] [--scale=0.5]
  *        [--bg=<svg file>] [--box=x,y,w,h] [--skin=name]
  */
 import { execFileSync } from 'node:child_process';
@@ -10,11 +10,13 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { validateSkeletonData } from '../../src/engine/anim/SkeletonData';
-import { frameSvg } from '../art/preview';
+import { findChromium, screenshotArgs } from '../lib/chromium';
+import { isMain } from '../lib/isMain';
+import { frameSvg } from './preview';
 
 const b64 = (s: string) => Buffer.from(s).toString('base64');
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+if (isMain(import.meta.filename)) {
   const args = process.argv.slice(2);
   const flags = Object.fromEntries(args.filter((a) => a.startsWith('--')).map((a) => a.slice(2).split('=') as [string, string]));
   const [out, dir, ...skels] = args.filter((a) => !a.startsWith('--'));
@@ -35,6 +37,6 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   }
   const page = join(tmpdir(), `look-${process.pid}.html`);
   writeFileSync(page, `<!doctype html><style>body{margin:0;background:#5b6b86;color:#fff;font:11px sans-serif}.row{display:flex;align-items:center;gap:4px;margin-bottom:4px}b{width:70px}figure{margin:0;background:rgba(255,255,255,.08)}</style>${rows.join('')}`);
-  execFileSync('/usr/bin/chromium', ['--headless', '--no-sandbox', '--disable-gpu', '--hide-scrollbars', `--window-size=${flags.width ?? 1500},${flags.height ?? 1000}`, `--screenshot=${resolve(out)}`, `file://${page}`], { stdio: 'ignore' });
+  execFileSync(findChromium(), screenshotArgs(page, resolve(out), Number(flags.width ?? 1500), Number(flags.height ?? 1000)), { stdio: 'ignore' });
   console.log(`-> ${out}`);
 }

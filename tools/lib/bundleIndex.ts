@@ -1,11 +1,14 @@
-// Writes assets/<bundle>/index.json for every folder of assets/: the path, type and file of each asset.
-// Run after adding, renaming or removing content: npx tsx tools/build-index.ts
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+/**
+ * The index of each folder of assets/ (assets/<bundle>/index.json): the path, type and file of
+ * each asset. The last generator of npm run gen; it indexes the tree as the earlier generators
+ * leave it, so that --check sees a new picture's index entry before anything is written.
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { BUNDLE_NAME, type BundleIndex, type BundleIndexEntry } from '../src/engine/assets/BundleIndex';
+import { BUNDLE_NAME, type BundleIndex, type BundleIndexEntry } from '../../src/engine/assets/BundleIndex';
+import { ROOT, type FileMap } from './files';
 
-export const ASSET_DIR = resolve(import.meta.dirname, '..', 'assets');
+export const ASSET_DIR = resolve(ROOT, 'assets');
 
 /** File-name endings and the asset type they make, longest first so that ".prefab.json" wins over ".json". */
 const TYPES: [suffix: string, type: string][] = [
@@ -51,13 +54,12 @@ function filesUnder(dir: string): string[] {
   return out;
 }
 
-/** The index of one bundle folder. */
-export function buildBundleIndex(dir: string, name: string): BundleIndex {
+/** The index of one bundle from its file names (bundle-relative) and a reader of their text. */
+export function indexOf(name: string, files: Iterable<string>, read: (file: string) => string): BundleIndex {
   if (!BUNDLE_NAME.test(name)) throw new Error(`bundle folder "${name}": a bundle name is letters, digits, "_" and "-" only`);
   const assets: BundleIndexEntry[] = [];
   const seen = new Map<string, string>();
-  for (const full of filesUnder(dir)) {
-    const file = relative(dir, full).split(sep).join('/');
+  for (const file of files) {
     if (file === 'index.json') continue;
     const kind = classify(file);
     if (!kind) continue;
@@ -68,7 +70,7 @@ export function buildBundleIndex(dir: string, name: string): BundleIndex {
     const entry: BundleIndexEntry = { path: kind.path, type: kind.type, file };
     if (file.endsWith('.svg')) {
       try {
-        const slice = readSlice(readFileSync(full, 'utf8'));
+        const slice = readSlice(read(file));
         if (slice) entry.slice = slice;
       } catch (err) {
         throw new Error(`bundle "${name}": ${file}: ${(err as Error).message}`);
@@ -79,6 +81,15 @@ export function buildBundleIndex(dir: string, name: string): BundleIndex {
   const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
   assets.sort((a, b) => cmp(a.path, b.path) || cmp(a.type, b.type) || cmp(a.file, b.file));
   return { name, assets };
+}
+
+function relativeFilesUnder(dir: string): string[] {
+  return filesUnder(dir).map((full) => relative(dir, full).split(sep).join('/'));
+}
+
+/** The index of one bundle folder as it is on disk. */
+export function buildBundleIndex(dir: string, name: string): BundleIndex {
+  return indexOf(name, relativeFilesUnder(dir), (file) => readFileSync(join(dir, file), 'utf8'));
 }
 
 /** The text of an index file as the script writes it. */
@@ -93,17 +104,28 @@ export function bundleNames(root = ASSET_DIR): string[] {
     .sort();
 }
 
-/** Writes every bundle's index; answers the bundle names. */
-export function writeAllIndexes(root = ASSET_DIR): string[] {
-  const names = bundleNames(root);
-  for (const name of names) {
-    const dir = join(root, name);
-    writeFileSync(join(dir, 'index.json'), indexText(buildBundleIndex(dir, name)));
+/**
+ * Every bundle's index over the tree as it will be: the committed files with `made` laid over
+ * them (repository paths, as generators answer them).
+ */
+export function indexFiles(made: FileMap, root = ROOT): FileMap {
+  const assets = resolve(root, 'assets');
+  const byBundle = new Map<string, Map<string, string | Uint8Array | null>>();
+  const bundle = (name: string) => byBundle.get(name) ?? byBundle.set(name, new Map()).get(name)!;
+  if (existsSync(assets)) for (const name of bundleNames(assets)) for (const file of relativeFilesUnder(join(assets, name))) bundle(name).set(file, null);
+  for (const [path, content] of Object.entries(made)) {
+    const m = /^assets\/([^/]+)\/(.+)$/.exec(path);
+    if (m) bundle(m[1]).set(m[2], content);
   }
-  return names;
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const names = writeAllIndexes();
-  console.log(`wrote the index of ${names.length} bundle(s): ${names.join(', ')}`);
+  const files: FileMap = {};
+  for (const name of [...byBundle.keys()].sort()) {
+    const entries = byBundle.get(name)!;
+    const read = (file: string) => {
+      const content = entries.get(file);
+      if (content === null || content === undefined) return readFileSync(join(assets, name, file), 'utf8');
+      return typeof content === 'string' ? content : Buffer.from(content).toString('utf8');
+    };
+    files[`assets/${name}/index.json`] = indexText(indexOf(name, [...entries.keys()].sort(), read));
+  }
+  return files;
 }

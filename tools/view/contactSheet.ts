@@ -1,12 +1,13 @@
 /**
  * Renders a contact sheet of SVG pictures to a PNG with headless Chromium, to look at the art.
  *
- *   npx tsx tools/art/contact-sheet.ts <out.png> <scale> <file-or-dir>... [--filter=regex] [--bg=#hex]
+ *   npx tsx tools/view/contactSheet.ts <out.png> <scale> <file-or-dir>... [--filter=regex] [--bg=#hex]
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
+import { findChromium, screenshotArgs } from '../lib/chromium';
 
 function svgFiles(path: string): string[] {
   if (statSync(path).isDirectory()) return readdirSync(path).sort(byNumber).flatMap((f) => svgFiles(join(path, f)));
@@ -43,13 +44,5 @@ const page = join(tmpdir(), `contact-${process.pid}.html`);
 writeFileSync(page, html);
 const width = Number(flags.width ?? 1400);
 const height = Number(flags.height ?? 1000);
-execFileSync('/usr/bin/chromium', [
-  '--headless',
-  '--no-sandbox',
-  '--disable-gpu',
-  '--hide-scrollbars',
-  `--window-size=${width},${height}`,
-  `--screenshot=${resolve(out)}`,
-  `file://${page}`,
-], { stdio: 'ignore' });
+execFileSync(findChromium(), screenshotArgs(page, resolve(out), width, height), { stdio: 'ignore' });
 console.log(`${files.length} pictures -> ${out}`);

@@ -1,0 +1,96 @@
+/**
+ * Every generator of the repository, in the order they run: art, prefabs, tables, sounds, and
+ * last the bundle indexes, which index what the others made. Each answers a file map (see
+ * lib/files.ts) and writes nothing; tools/gen.ts writes or checks the union.
+ *
+ * To add one: write a function that answers a FileMap (or drawing code that `emit`s, wrapped in
+ * `collect`), and add an entry here in its group. Two generators may not make the same path
+ * differently.
+ */
+import { generateCommon } from './art/common';
+import { generateMonsters } from './art/monsters';
+import { generateSwords } from './art/swords';
+import { generateCreatures } from './art2/creatures';
+import { generateField } from './art2/field';
+import { generateHome } from './art2/home';
+import { generateIcons } from './art2/icons';
+import { generateScreens } from './art2/screens';
+import { generatePopupArt } from './art3/popups';
+import { writeStartupArt } from './art4/startup';
+import { generateHome2 } from './art5/home2';
+import { generateArmory } from './art6/armory';
+import { indexFiles } from './lib/bundleIndex';
+import { collect, inBundle, mergeFiles, type FileMap } from './lib/files';
+import { battleFieldFiles } from './prefabs/baseLevel';
+import { frameworkFiles } from './prefabs/framework';
+import { guideHandFiles } from './prefabs/guideHand';
+import { jumpLevelFiles } from './prefabs/jumpLevel';
+import { popupFiles } from './prefabs/popups';
+import { sceneFiles } from './prefabs/scenes';
+import { swordFiles } from './prefabs/sword';
+import { transitionFiles } from './prefabs/transition';
+import { uiGatherFiles } from './prefabs/UIGather';
+import { guideFiles } from './prefabs/UIGuide';
+import { homeFiles } from './prefabs/UIHome';
+import { startPlotFiles } from './prefabs/UIStartPlot';
+import { uiWeaponFiles } from './prefabs/UIWeapon';
+import { soundFiles } from './sounds/generate';
+import { generatedFiles as tableFiles } from './tables/generate';
+
+export interface Generator {
+  /** Shown in errors and in the entry's summary: the group, a slash, what it makes. */
+  name: string;
+  /** The files it makes; `made` is what the generators before it answered (read only). */
+  files(made: Readonly<FileMap>): FileMap;
+}
+
+const art = (name: string, draw: () => void): Generator => ({ name: `art/${name}`, files: () => collect(draw) });
+const prefabs = (name: string, files: () => Record<string, string>, bundle = 'prefabs'): Generator => ({ name: `prefabs/${name}`, files: () => inBundle(bundle, files()) });
+
+export const GENERATORS: readonly Generator[] = [
+  art('common', generateCommon),
+  art('monsters', generateMonsters),
+  art('swords', generateSwords),
+  art('icons', generateIcons),
+  art('creatures', generateCreatures),
+  art('field', generateField),
+  art('home', generateHome),
+  art('screens', generateScreens),
+  art('popups', generatePopupArt),
+  art('startup', writeStartupArt),
+  art('home2', generateHome2),
+  art('armory', generateArmory),
+
+  prefabs('scenes', sceneFiles, 'main'),
+  prefabs('framework', frameworkFiles),
+  prefabs('transition', transitionFiles),
+  prefabs('startPlot', startPlotFiles),
+  prefabs('home', homeFiles),
+  prefabs('sword', swordFiles),
+  prefabs('battleField', battleFieldFiles),
+  prefabs('guideHand', guideHandFiles),
+  prefabs('guide', guideFiles),
+  prefabs('jumpLevel', jumpLevelFiles),
+  prefabs('popups', popupFiles),
+  prefabs('weapon', uiWeaponFiles),
+  prefabs('gather', uiGatherFiles),
+
+  { name: 'tables', files: () => tableFiles() },
+  { name: 'sounds', files: () => soundFiles() },
+  { name: 'indexes', files: (made) => indexFiles(made) },
+];
+
+/** Runs the generators in order and answers everything they make. */
+export function generateAll(generators: readonly Generator[] = GENERATORS): FileMap {
+  const made: FileMap = {};
+  for (const g of generators) {
+    let files: FileMap;
+    try {
+      files = g.files(made);
+    } catch (err) {
+      throw new Error(`generator ${g.name} failed: ${(err as Error).message}`, { cause: err });
+    }
+    mergeFiles(made, files, g.name);
+  }
+  return made;
+}
