@@ -8,6 +8,7 @@
  * differently.
  */
 import { generateCommon } from './art/common';
+import { artEnchantFiles } from './art/enchant';
 import { generateMonsters } from './art/monsters';
 import { generateSwords } from './art/swords';
 import { generateCreatures } from './art2/creatures';
@@ -29,6 +30,7 @@ import { popupFiles } from './prefabs/popups';
 import { sceneFiles } from './prefabs/scenes';
 import { swordFiles } from './prefabs/sword';
 import { transitionFiles } from './prefabs/transition';
+import { uiEnchantTipsFiles } from './prefabs/UIEnchantTips';
 import { uiGatherFiles } from './prefabs/UIGather';
 import { guideFiles } from './prefabs/UIGuide';
 import { homeFiles } from './prefabs/UIHome';
@@ -60,6 +62,7 @@ export const GENERATORS: readonly Generator[] = [
   art('startup', writeStartupArt),
   art('home2', generateHome2),
   art('armory', generateArmory),
+  { name: 'art/enchant', files: () => artEnchantFiles() },
 
   prefabs('scenes', sceneFiles, 'main'),
   prefabs('framework', frameworkFiles),
@@ -74,6 +77,7 @@ export const GENERATORS: readonly Generator[] = [
   prefabs('popups', popupFiles),
   prefabs('weapon', uiWeaponFiles),
   prefabs('gather', uiGatherFiles),
+  prefabs('enchantTips', uiEnchantTipsFiles),
 
   { name: 'tables', files: () => tableFiles() },
   { name: 'sounds', files: () => soundFiles() },

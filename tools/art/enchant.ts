@@ -1,14 +1,10 @@
 /**
  * Art of the enchant dialogs in bundle "prefabs" (art/UIEnchantTips): the rules panel of the
- * attribute tips. `artEnchantFiles` returns the files (path from the repo root → content);
- * `npx tsx tools/art/enchant.ts` writes them.
+ * attribute tips. `artEnchantFiles` returns the files (path from the repo root → content).
  */
-import { writeFileSync, mkdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
 import { FONT, TITLE_FONT, ink, text } from '../art2/kit';
-import { C, darken, el, isMain, lighten, linear, svg } from './svg';
+import { C, darken, el, lighten, linear, svg } from '../lib/svg';
 
-const ROOT = resolve(import.meta.dirname, '..', '..');
 const TIPS_DIR = 'assets/prefabs/art/UIEnchantTips';
 
 /** Grade letters and colours, C to S. */
@@ -73,18 +69,4 @@ export function artEnchantFiles(): Record<string, string> {
   return {
     [`${TIPS_DIR}/lj_fmts_dk.svg`]: tipsPanel(),
   };
-}
-
-/** Writes a file map (paths from the repo root). */
-export function writeRepoFiles(files: Record<string, string>): void {
-  for (const [path, content] of Object.entries(files)) {
-    const file = resolve(ROOT, path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, content);
-  }
-}
-
-if (isMain(import.meta.filename)) {
-  writeRepoFiles(artEnchantFiles());
-  console.log('wrote the enchant dialogs\' art into bundle "prefabs"');
 }

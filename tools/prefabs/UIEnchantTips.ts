@@ -1,15 +1,12 @@
 /**
  * The attribute tips "ui/UIEnchantTips": the rules picture over the dimmed layer, closed by a tap on
- * the dimmed layer. `npx tsx tools/prefabs/UIEnchantTips.ts` writes it (draw its art first with
- * `npx tsx tools/art/enchant.ts`).
+ * the dimmed layer.
  */
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
 import { BlockInputEvents } from '../../src/engine/input/BlockInputEvents';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { UIEnchantTips } from '../../src/scripts/game/ui/UIEnchantTips';
-import { isMain } from '../art/svg';
 import { art, dim, label, screenRoot } from './popupKit';
-import { writePrefabFiles } from './sword';
 
 export const TIPS_PANEL = { width: 629, height: 620 } as const;
 
@@ -22,9 +19,4 @@ function tips(): PrefabBuilder {
 
 export function uiEnchantTipsFiles(): Record<string, string> {
   return { 'ui/UIEnchantTips.prefab.json': prefabText(tips()) };
-}
-
-if (isMain(import.meta.filename)) {
-  writePrefabFiles(uiEnchantTipsFiles());
-  console.log('wrote the attribute tips into bundle "prefabs"');
 }
