@@ -14,6 +14,13 @@ import { shield, sword } from './motifs';
 
 export const W = 750;
 export const H = 1334;
+/**
+ * Sky drawn above the design area: phones narrower than the design's shape show more height above the
+ * gate, up to 1,800 units (a 21:9 screen shows 1,750), and the backgrounds are pinned to the bottom.
+ */
+export const SKY_ABOVE = 466;
+/** The colour pair the field's backdrop shows where a screen wider than the design area goes past the pictures. */
+export const EDGE_COLOURS = { day: ['#7cc6ee', '#5ea866'], dusk: ['#2a1d3f', '#3d3f3a'] } as const;
 const B = 'prefabs';
 const DIR = 'art/battle';
 
@@ -162,10 +169,14 @@ function background(m: Mood, seed: number, dusk: boolean): string {
   const braziers = dusk ? BRAZIERS.map(([x, y]) => brazier(x, y)).join('') : '';
   const sunArt = el('circle', { cx: dusk ? 375 : 560, cy: dusk ? 300 : 120, r: dusk ? 200 : 140, fill: 'url(#sun)' });
   const birds = dusk ? '' : el('path', { d: 'M470 220q8 -8 16 0q8 -8 16 0M520 250q6 -6 12 0q6 -6 12 0M430 260q5 -5 10 0q5 -5 10 0', fill: 'none', stroke: '#3b4a6a', 'stroke-width': 2.5, 'stroke-linecap': 'round' });
+  const sky = el('rect', { y: -SKY_ABOVE, width: W, height: H + SKY_ABOVE, fill: 'url(#sky)' });
   return svg(
     W,
-    H,
-    el('rect', { width: W, height: H, fill: 'url(#sky)' }) +
+    H + SKY_ABOVE,
+    el(
+      'g',
+      { transform: `translate(0 ${SKY_ABOVE})` },
+      sky +
       sunArt +
       birds +
       cloudsArt +
@@ -187,8 +198,17 @@ function background(m: Mood, seed: number, dusk: boolean): string {
       lavaCracks +
       braziers +
       mistBand(560, 90, m.mist, m.mistOpacity * 0.5),
+    ),
     defs,
   );
+}
+
+/**
+ * The backdrop behind the backgrounds, for the sides of a screen wider than the pictures: sky above
+ * grass, split where the pictures' grass begins (560 of 1,334 from the top).
+ */
+function edge([top, bottom]: readonly [string, string]): string {
+  return svg(8, 64, el('rect', { width: 8, height: 64, fill: 'url(#edge)' }), linear('edge', [[0, top], [0.4, top], [0.44, bottom], [1, bottom]]));
 }
 
 /** Flames of the BG2 braziers, flickering in a 1.2 s loop, with rising embers. */
@@ -494,6 +514,8 @@ function bossComingRig(): Rig {
 export function generateField(): void {
   put(B, `${DIR}/BG1`, background(DAY, 7, false));
   put(B, `${DIR}/BG2`, background(DUSK, 7, true));
+  put(B, `${DIR}/BG1_edge`, edge(EDGE_COLOURS.day));
+  put(B, `${DIR}/BG2_edge`, edge(EDGE_COLOURS.dusk));
   putRig(B, `${DIR}/fire`, 'fire', fireRig());
   put(B, `${DIR}/turnTitle`, turnTitle());
   put(B, `${DIR}/btn_waive`, waiveButton());

@@ -7,8 +7,10 @@ import { Animation } from '../../src/engine/anim/Animation';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
 import { Mask, MaskType } from '../../src/engine/ui/Mask';
 import { Sprite } from '../../src/engine/ui/Sprite';
+import { Widget } from '../../src/engine/ui/Widget';
 import { UIGuide } from '../../src/scripts/game/ui/UIGuide';
 import { BUNDLE, SCREEN, bubble, common, picture } from './guideHand';
+import { STRETCH } from './popupKit';
 
 const HAND = { width: 111, height: 106 } as const;
 const CLIP = 'ui/handAni';
@@ -32,7 +34,8 @@ function handClip(): object {
 function overlay(): PrefabBuilder {
   const mask = new PrefabBuilder('mask', { width: 900, height: 900, active: false })
     .comp(Mask, { type: MaskType.ELLIPSE, inverted: true, segments: 128 })
-    .child(new PrefabBuilder('bg', { ...SCREEN, opacity: 183 }).color('#000000').comp(Sprite, common('dim')));
+    // The dimming covers the screen wherever the hole goes: it aligns to the screen, not to the mask.
+    .child(new PrefabBuilder('bg', { ...SCREEN, opacity: 183 }).color('#000000').comp(Sprite, common('dim')).comp(Widget, { ...STRETCH, target: ref.node('') }));
   // The finger tip is the picture's top-left corner: the hand hangs below and to the right of the point.
   const hand = new PrefabBuilder('hand', { ...HAND, anchorX: 0, anchorY: 1, active: false })
     .comp(Animation, { defaultClip: ref.asset(BUNDLE, CLIP, 'AnimationClip'), playOnLoad: true })
@@ -41,6 +44,7 @@ function overlay(): PrefabBuilder {
       new PrefabBuilder('hand2', { ...HAND, anchorX: 0, anchorY: 1, active: false }).comp(Sprite, picture('art/guide/hand2')),
     );
   return new PrefabBuilder('UIGuide', SCREEN)
+    .comp(Widget, STRETCH)
     .comp(UIGuide, { mask: ref.comp('mask', Mask), bg: ref.node('mask/bg'), hand: ref.node('hand'), tipBg: ref.node('tipBg') })
     .child(mask, hand, bubble());
 }

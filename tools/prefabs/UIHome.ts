@@ -12,6 +12,7 @@ import { Widget } from '../../src/engine/ui/Widget';
 import { BaseButton } from '../../src/scripts/framework/base/BaseButton';
 import { UIHome } from '../../src/scripts/game/ui/UIHome';
 import { C } from '../lib/svg';
+import { STRETCH } from './popupKit';
 
 const BUNDLE = 'prefabs';
 const ART = 'art/home';
@@ -288,8 +289,9 @@ function homePrefab(): PrefabBuilder {
   const auto = ringButton('btnAutoSword', 'autoSwordPro', 'btn_auto', 'ring_auto', -255).set({ active: false });
   const whole = { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true };
   const flash = new PrefabBuilder('bloodEffect', { ...SCREEN, active: false, opacity: 0 }).comp(Sprite, picture('bloodEffect')).comp(Widget, whole);
-  const numbers = new PrefabBuilder('bloodLayer', { ...SCREEN });
+  const numbers = new PrefabBuilder('bloodLayer', { ...SCREEN }).comp(Widget, STRETCH);
   return new PrefabBuilder('UIHome', SCREEN)
+    .comp(Widget, STRETCH)
     .comp(UIHome, {
       swordLayout: ref.node('swordLayout'),
       swordLayer: ref.node('swordLayer'),

@@ -14,6 +14,8 @@ import { bossComingFiles } from './bossComing';
 import { fireSwFiles } from './fireSw';
 import { loseBooldFiles } from './loseBoold';
 import { monsterFiles } from './monster';
+import { STRETCH, SCREEN } from './popupKit';
+import { SKY_ABOVE } from '../art2/field';
 
 const BUNDLE = 'prefabs';
 const ART = 'art/battle';
@@ -64,16 +66,25 @@ function bossBar(): PrefabBuilder {
 
 export function baseLevelPrefab(): PrefabBuilder {
   const layer = (name: string, width: number, height: number, y = 0) => new PrefabBuilder(name, { width, height, y });
-  const bg2 = new PrefabBuilder('BG2', { width: 750, height: 1334, active: false })
-    .comp(Sprite, picture('BG2'))
+  // The pictures carry sky above the design area and stand on the screen's bottom edge, so that a taller
+  // screen shows more sky over the same road and gate; the backdrop fills the sides of a wider one.
+  const tall = { width: 750, height: 1334 + SKY_ABOVE };
+  const onBottom = { isAlignBottom: true, bottom: 0, isAlignHorizontalCenter: true, horizontalCenter: 0 };
+  const backdrop = (name: string) => new PrefabBuilder(`${name}_edge`, { width: 750, height: 1334 }).comp(Sprite, picture(`${name}_edge`)).comp(Widget, STRETCH);
+  const bg2 = new PrefabBuilder('BG2', { ...SCREEN, active: false })
+    .comp(Widget, STRETCH)
     .child(
-      new PrefabBuilder('fire', { width: 750, height: 1334 }).comp(Skeleton, {
+      backdrop('BG2'),
+      new PrefabBuilder('picture', tall).comp(Sprite, picture('BG2')).comp(Widget, onBottom),
+      // The braziers' flames are placed on the design area, the lower part of the picture.
+      new PrefabBuilder('fire', SCREEN).comp(Widget, { isAlignBottom: true, bottom: 0 }).comp(Skeleton, {
         skeletonData: ref.asset(BUNDLE, `${ART}/fire/fire`, 'SkeletonData'),
         defaultAnimation: 'animation',
         loop: true,
       }),
     );
-  const root = new PrefabBuilder('root', { width: 750, height: 1334 }).child(new PrefabBuilder('BG1', { width: 750, height: 1334 }).comp(Sprite, picture('BG1')), bg2);
+  const bg1 = new PrefabBuilder('BG1', SCREEN).comp(Widget, STRETCH).child(backdrop('BG1'), new PrefabBuilder('picture', tall).comp(Sprite, picture('BG1')).comp(Widget, onBottom));
+  const root = new PrefabBuilder('root', SCREEN).comp(Widget, STRETCH).child(bg1, bg2);
   const turnTop = new PrefabBuilder('turnTop', { width: 750, height: 320, anchorY: 1, y: 437 })
     .comp(Widget, { isAlignTop: true, top: 230 })
     .child(new PrefabBuilder('turnTitle', { width: 380, height: 96, y: -48 }).comp(Sprite, picture('turnTitle')).child(text('title', '第1层', 40, { width: 340 })))
@@ -85,7 +96,8 @@ export function baseLevelPrefab(): PrefabBuilder {
     const [name, label] = s.split(':');
     return button(name, null, label, { width: 160, height: 60, x: -295, y: 200 - 70 * i, active: false });
   });
-  return new PrefabBuilder('baseLevel', { width: 750, height: 1334 })
+  return new PrefabBuilder('baseLevel', SCREEN)
+    .comp(Widget, STRETCH)
     .comp(baseLevel, {})
     .child(root)
     .child(layer('monsterLayer', 700, 380))

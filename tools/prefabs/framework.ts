@@ -7,10 +7,12 @@ import { Animation } from '../../src/engine/anim/Animation';
 import { Label, HorizontalTextAlignment, Overflow, VerticalTextAlignment } from '../../src/engine/ui/Label';
 import { Layout, LayoutType, ResizeMode } from '../../src/engine/ui/Layout';
 import { SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
+import { Widget } from '../../src/engine/ui/Widget';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
 import { UITips } from '../../src/scripts/game/ui/UITips';
 import { UITouch } from '../../src/scripts/game/ui/UITouch';
 import { C, el } from '../lib/svg';
+import { STRETCH } from './popupKit';
 
 const BUNDLE = 'prefabs';
 const SCREEN = { width: 750, height: 1334 };
@@ -47,7 +49,7 @@ function touchLayer(): PrefabBuilder {
     .comp(Animation, { defaultClip: ref.asset(BUNDLE, 'ui/touchEffect', 'AnimationClip'), playOnLoad: true })
     .child(new PrefabBuilder('ring', { width: 96, height: 96 }).comp(Sprite, picture('touch_ring')));
   for (let i = 1; i <= 3; i++) effect.child(new PrefabBuilder(`spark${i}`, { width: 24, height: 24 }).comp(Sprite, picture('touch_spark')));
-  return new PrefabBuilder('UITouch', SCREEN).comp(UITouch, { touchNode: ref.node('touchNode'), needEffect: true }).child(effect);
+  return new PrefabBuilder('UITouch', SCREEN).comp(Widget, STRETCH).comp(UITouch, { touchNode: ref.node('touchNode'), needEffect: true }).child(effect);
 }
 
 function toast(): PrefabBuilder {
@@ -65,7 +67,7 @@ function toast(): PrefabBuilder {
     .comp(Sprite, { spriteFrame: ref.asset(BUNDLE, 'ui/tips_frame', 'SpriteFrame'), type: SpriteType.SLICED, sizeMode: SizeMode.CUSTOM })
     .comp(Layout, { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, paddingTop: 5, paddingBottom: 5, affectedByScale: true })
     .child(text);
-  return new PrefabBuilder('UITips', SCREEN).comp(UITips, { tipsNode: ref.node('tipsNode'), tips: ref.comp('tipsNode/tips', Label) }).child(frame);
+  return new PrefabBuilder('UITips', SCREEN).comp(Widget, STRETCH).comp(UITips, { tipsNode: ref.node('tipsNode'), tips: ref.comp('tipsNode/tips', Label) }).child(frame);
 }
 
 /** The toast's frame: a dark rounded band with a thin gold line, stretchable in the middle. */

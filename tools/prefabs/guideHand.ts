@@ -7,8 +7,10 @@ import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { PrefabBuilder, prefabText, ref, type NodeFields } from '../../src/engine/prefab/PrefabBuilder';
 import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from '../../src/engine/ui/Label';
 import { SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
+import { Widget } from '../../src/engine/ui/Widget';
 import { guideHand } from '../../src/scripts/game/ui/guideHand';
 import { C } from '../lib/svg';
+import { STRETCH } from './popupKit';
 
 export const BUNDLE = 'prefabs';
 export const SCREEN = { width: 750, height: 1334 } as const;
@@ -54,6 +56,7 @@ function handPrefab(): PrefabBuilder {
     .comp(Skeleton, { skeletonData: ref.asset(BUNDLE, 'art/guide/guideHand', 'SkeletonData'), defaultAnimation: 'tap', loop: true })
     .child(bubble({ y: BUBBLE_GAP + BUBBLE.height / 2 }));
   return new PrefabBuilder('guideHand', SCREEN)
+    .comp(Widget, STRETCH)
     .comp(guideHand, { hand: ref.node('hand'), tipBg: ref.node('hand/tipBg') })
     .child(hand);
 }

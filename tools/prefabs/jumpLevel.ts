@@ -7,12 +7,14 @@ import { BlockInputEvents } from '../../src/engine/input/BlockInputEvents';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
 import { EditBox } from '../../src/engine/ui/EditBox';
 import { Sprite } from '../../src/engine/ui/Sprite';
+import { Widget } from '../../src/engine/ui/Widget';
 import { BaseButton } from '../../src/scripts/framework/base/BaseButton';
 import { jumpLevel } from '../../src/scripts/game/ui/jumpLevel';
 import { BUNDLE, SCREEN, common, text } from './guideHand';
+import { STRETCH } from './popupKit';
 
 function dialog(): PrefabBuilder {
-  const bg = new PrefabBuilder('bg', { ...SCREEN, opacity: 150 }).color('#000000').comp(Sprite, common('dim')).comp(BlockInputEvents);
+  const bg = new PrefabBuilder('bg', { ...SCREEN, opacity: 150 }).color('#000000').comp(Sprite, common('dim')).comp(Widget, STRETCH).comp(BlockInputEvents);
   // The frame and the box are two nodes: a node draws one picture or one text.
   const box = new PrefabBuilder('tipsBg', { y: 10, width: 360, height: 80 })
     .comp(Sprite, common('panel_inner'))
@@ -26,6 +28,7 @@ function dialog(): PrefabBuilder {
     .comp(BlockInputEvents)
     .child(text('title', '输入跳转关卡', 40, { y: 130, width: 440, height: 56 }, true), box, ok);
   return new PrefabBuilder('jumpLevel', SCREEN)
+    .comp(Widget, STRETCH)
     .comp(jumpLevel, { bg: ref.node('bg'), tips: ref.comp('root/tipsBg/tips', EditBox), btnOk: ref.node('root/btnOk') })
     .child(bg, panel);
 }

@@ -8,11 +8,18 @@ import type { PropValue } from '../../src/engine/prefab/PrefabSchema';
 import { Transition } from '../../src/engine/ui/Button';
 import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from '../../src/engine/ui/Label';
 import { SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
+import { Widget } from '../../src/engine/ui/Widget';
 import { BaseButton } from '../../src/scripts/framework/base/BaseButton';
 import { C } from '../lib/svg';
 
 export const BUNDLE = 'prefabs';
 export const SCREEN = { width: 750, height: 1334 } as const;
+/**
+ * A full-screen node's widget: stretched over its parent, so that on a screen taller or wider than the
+ * design area a screen root, its dimmer and its edge-pinned children cover and follow the visible area.
+ */
+export const STRETCH = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 } as const;
+
 /** The brown of text on parchment. */
 export const BROWN = '#6b4a2b';
 
@@ -63,7 +70,7 @@ export function note(name: string, value: string, fields: NodeFields, size = 26,
 
 /** The dimmed full-screen layer "bg": black at opacity 200, taking every touch. */
 export function dim(): PrefabBuilder {
-  return new PrefabBuilder('bg', { ...SCREEN, opacity: 200 }).color('#000000').comp(Sprite, common('dim', true)).comp(BlockInputEvents);
+  return new PrefabBuilder('bg', { ...SCREEN, opacity: 200 }).color('#000000').comp(Sprite, common('dim', true)).comp(Widget, STRETCH).comp(BlockInputEvents);
 }
 
 /** A parchment panel of the kit. */
@@ -102,7 +109,7 @@ export function pic(name: string, sprite: Record<string, PropValue>, fields: Nod
 
 /** A full-screen screen root with its component. */
 export function screenRoot(name: string): PrefabBuilder {
-  return new PrefabBuilder(name, { ...SCREEN });
+  return new PrefabBuilder(name, { ...SCREEN }).comp(Widget, STRETCH);
 }
 
 /** A video offer's screen: the dimmed layer and the panel "root" with its title band and children. */

@@ -1,7 +1,7 @@
 import { Component, registerComponent } from '../core/Component';
 import { Director } from '../core/Director';
 import { Rect, Vec2 } from '../core/math';
-import type { Node } from '../core/Node';
+import { NodeEventType, type Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 
 export enum AlignMode {
@@ -19,6 +19,9 @@ const tmp = new Vec2();
  * Keeps its node at given distances from the edges (or centre lines) of its parent, or of another
  * target node; aligning to both opposite edges stretches the node. A node whose parent is the scene
  * aligns to the visible area of the screen. updateAlignment aligns at once (before reading sizes).
+ * Outside ONCE, a widget also aligns again whenever the node it aligns to changes size, so that a
+ * tree of widgets follows a screen root stretched over a taller or wider visible area whatever the
+ * order the widgets were enabled in.
  */
 export class Widget extends Component {
   isAlignTop = false;
@@ -37,17 +40,54 @@ export class Widget extends Component {
   target: Node | null = null;
   alignMode: AlignMode = AlignMode.ON_WINDOW_RESIZE;
   private stopView: (() => void) | null = null;
+  /** The node whose size changes this widget follows (its parent or target when enabled). */
+  private watched: Node | null = null;
 
   override onEnable(): void {
     this.updateAlignment();
     if (this.alignMode === AlignMode.ON_WINDOW_RESIZE) {
       this.stopView = Director.instance.view.onChange(() => this.updateAlignment());
+      this.watch();
     }
   }
 
   override onDisable(): void {
     this.stopView?.();
     this.stopView = null;
+    this.unwatch();
+  }
+
+  private readonly onTargetResized = (): void => {
+    if (this.enabledInHierarchy) this.updateAlignment();
+  };
+
+  /** A node moved to another parent follows the new one. */
+  private readonly onParentChanged = (): void => {
+    this.unwatchTarget();
+    this.watchTarget();
+    if (this.enabledInHierarchy) this.updateAlignment();
+  };
+
+  private watch(): void {
+    this.node?.on(NodeEventType.PARENT_CHANGED, this.onParentChanged, this);
+    this.watchTarget();
+  }
+
+  private unwatch(): void {
+    this.node?.off(NodeEventType.PARENT_CHANGED, this.onParentChanged, this);
+    this.unwatchTarget();
+  }
+
+  private watchTarget(): void {
+    const t = this.target && this.target.isValid ? this.target : this.node?.parent;
+    if (!t || t instanceof Scene) return;
+    this.watched = t;
+    t.on(NodeEventType.SIZE_CHANGED, this.onTargetResized, this);
+  }
+
+  private unwatchTarget(): void {
+    this.watched?.off(NodeEventType.SIZE_CHANGED, this.onTargetResized, this);
+    this.watched = null;
   }
 
   override lateUpdate(): void {

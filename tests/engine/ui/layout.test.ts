@@ -120,6 +120,34 @@ describe('widget', () => {
     expect([n.width, n.height]).toEqual(size);
   });
 
+  test('pinned children follow their parent when it is stretched over a taller visible area after they aligned, and follow a new parent', () => {
+    director.view.setFit(true, false);
+    const root = new Node('screen');
+    root.setContentSize(750, 1334);
+    const pinned = new Node('bottomRow');
+    pinned.setContentSize(750, 180);
+    root.addChild(pinned);
+    Object.assign(pinned.addComponent(Widget), { isAlignBottom: true, bottom: 0 });
+    const scene = director.getScene();
+    scene.addChild(root);
+    expect(pinned.y).toBe(-667 + 90);
+    // The root stretches once it is in the tree (enabled after its child here); the row stays on the edge.
+    Object.assign(root.addComponent(Widget), { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+    director.view.setFrameSize(390, 844);
+    const half = director.view.visibleHeight / 2;
+    expect(root.height).toBeCloseTo(2 * half);
+    expect(pinned.y).toBeCloseTo(-half + 90);
+    const other = new Node('other');
+    other.setContentSize(100, 400);
+    scene.addChild(other);
+    pinned.parent = other;
+    expect(pinned.y).toBe(-200 + 90);
+    other.setContentSize(100, 600);
+    expect(pinned.y).toBe(-300 + 90);
+    root.setContentSize(750, 3000);
+    expect(pinned.y).toBe(-300 + 90);
+  });
+
   test('a node under the scene aligns to the visible area, and updateAlignment follows a new distance', () => {
     const n = new Node('top');
     n.setContentSize(100, 100);

@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { skeletonImages, validateSkeletonData, type SkeletonData } from '../../../src/engine/anim/SkeletonData';
-import { BOSS_BAR_FILL_AT, SIZES as FIELD } from '../../../tools/art2/field';
+import { BOSS_BAR_FILL_AT, SIZES as FIELD, SKY_ABOVE } from '../../../tools/art2/field';
 import { BAR_FILL_AT, FEATURES, SIZES as HOME } from '../../../tools/art2/home';
 import { ORE_SIZES, PRACTICE_ROW, SPIRIT_SIZE } from '../../../tools/art2/icons';
 import { DEBRIS_SIZE, PET_SIZE, ROLE_SIZE } from '../../../tools/art2/creatures';
@@ -44,8 +44,8 @@ describe('pictures', () => {
   });
 
   const laidOut: [string, string, readonly [number, number]][] = [
-    ['prefabs', 'art/battle/BG1', [750, 1334]],
-    ['prefabs', 'art/battle/BG2', [750, 1334]],
+    ['prefabs', 'art/battle/BG1', [750, 1334 + SKY_ABOVE]],
+    ['prefabs', 'art/battle/BG2', [750, 1334 + SKY_ABOVE]],
     ['prefabs', 'art/battle/btn_return', [184, 86]],
     ['prefabs', 'art/transition/cloud', [499, 1304]],
     ['prefabs', 'art/home/bloodEffect', [750, 1334]],

@@ -4,6 +4,8 @@ import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import { Component, registerComponent } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
 import { tween } from '../../../engine/tween/Tween';
+// Screen roots stretch over the visible area with a widget: its class must be registered before any screen loads.
+import '../../../engine/ui/Widget';
 import { Platform } from '../configs/Platform';
 import { EventMgr, type EventHandler } from '../manager/EventMgr';
 import { LanguageMgr } from '../manager/LanguageMgr';

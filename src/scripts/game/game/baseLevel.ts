@@ -62,6 +62,12 @@ const LEADER_HP = '999999999999999999999999';
 const SPAWN_DELAY = 45;
 /** Monsters are placed this much lower in the adventure modes. */
 const ADVENTURE_DROP = 300;
+/**
+ * How far the tallest monster reaches above its feet, in field units: the largest body at its scale
+ * with the boss icon above its head, and the damage numbers that start a quarter up and drift 50.
+ */
+const MONSTER_HEADROOM = 200;
+
 const POOLS: readonly [string, string, number][] = [
   [MONSTER_POOL, 'game/monster', 10],
   [LOSE_BOOLD_POOL, 'game/loseBoold', 20],
@@ -91,6 +97,11 @@ export class baseLevel extends BaseUI {
   autoLevel = 15;
   monsterAttack = new Vec2();
   monsterCreateY = 0;
+  /**
+   * The highest line a monster's feet may start on, in the monster layer: far enough under the level
+   * title that the tallest monster stands wholly below it (and so below the top bar).
+   */
+  spawnTop = Infinity;
   timeNum = 0;
   dieNum = 0;
   isSend = false;
@@ -110,7 +121,13 @@ export class baseLevel extends BaseUI {
     this.monsterLayer = this.node.getChildByName('monsterLayer');
     this.bloodLayer = this.node.getChildByName('bloodLayer');
     this.effectLayer = this.node.getChildByName('effectLayer');
-    this.placeGateLine();
+    // The title's place first: the spawn line is measured from it.
+    const top = this.find('turnTop')?.getComponent(Widget);
+    if (top) {
+      const testTarget = PlatformManager.currentPlatform === Platform.EDITOR || PlatformManager.currentPlatform === Platform.WEB_LINK;
+      top.top = testTarget ? 130 : 230;
+      top.updateAlignment();
+    }
     AudioMgr.getInstance().playMusic(AudioId.BGM_Main, 'bgm');
     AudioMgr.getInstance().setButtonNomalAudio(AudioId.btnClick);
     this.node.zIndex = 0;
@@ -118,12 +135,6 @@ export class baseLevel extends BaseUI {
     this.initBtn();
     this.initListener();
     this.initLevel();
-    const top = this.find('turnTop')?.getComponent(Widget);
-    if (top) {
-      const testTarget = PlatformManager.currentPlatform === Platform.EDITOR || PlatformManager.currentPlatform === Platform.WEB_LINK;
-      top.top = testTarget ? 130 : 230;
-      top.updateAlignment();
-    }
   }
 
   /** Monsters stop at the bottom middle of the home screen's flight layer and start 50 below its top. */
@@ -142,6 +153,38 @@ export class baseLevel extends BaseUI {
     swords.convertToWorldSpaceAR(Vec2.ZERO, this.monsterAttack);
     layer.convertToNodeSpaceAR(this.monsterAttack, this.monsterAttack);
     this.monsterCreateY = this.monsterAttack.y + swords.height * swords.scaleY - 50;
+    this.placeSpawnTop();
+  }
+
+  /** The spawn line under the level title (kept above the gate line, so that a monster always walks). */
+  private placeSpawnTop(): void {
+    const layer = this.monsterLayer;
+    const title = this.find('turnTop/turnTitle');
+    if (!layer || !title) return;
+    const at = new Vec2(0, -title.anchorY * title.height);
+    title.convertToWorldSpaceAR(at, at);
+    layer.convertToNodeSpaceAR(at, at);
+    this.spawnTop = Math.max(this.monsterAttack.y + 10, at.y - MONSTER_HEADROOM);
+  }
+
+  /** The mode's own starting line, from the flight layer (the walk the monsters' speeds are made for). */
+  private modeLine(): number {
+    return this.levelStatus === LevelEnum.base ? this.monsterCreateY : this.monsterCreateY - ADVENTURE_DROP;
+  }
+
+  /** Where a new monster's feet start: the mode's line, never above the spawn line. */
+  spawnY(): number {
+    return Math.min(this.modeLine(), this.spawnTop);
+  }
+
+  /**
+   * The walking pace that keeps a level's timing on a screen whose spawn line cuts the walk short:
+   * the shortened walk over the mode's own, so that a monster reaches the gate when it would have.
+   */
+  walkPace(): number {
+    const full = this.modeLine() - this.monsterAttack.y;
+    const walk = this.spawnY() - this.monsterAttack.y;
+    return full > 0 && walk > 0 && walk < full ? walk / full : 1;
   }
 
   initPool(): void {
@@ -200,6 +243,8 @@ export class baseLevel extends BaseUI {
   }
 
   initLevel(): void {
+    // Measured at every level: the screen may have been fitted anew since the last one.
+    this.placeGateLine();
     this.scheduleOnce(() => this.fightBegins(), 0.3);
     const levels = this.levels;
     const nowLevel = levels?.getNowLevel() ?? 1;
@@ -297,13 +342,13 @@ export class baseLevel extends BaseUI {
     const node = PoolMgr.getInstance().getNode(MONSTER_POOL);
     if (!layer || !node) return;
     const x = isBoss ? 0 : Utils.randomRang(-layer.width / 2, layer.width / 2);
-    const y = this.levelStatus === LevelEnum.base ? this.monsterCreateY : this.monsterCreateY - ADVENTURE_DROP;
-    node.setPosition(x, y);
+    node.setPosition(x, this.spawnY());
     node.active = true;
     layer.addChild(node);
     const mon = node.getComponent(monster) ?? node.addComponent(monster);
     this.sortMonsters();
     if (!mon) return;
+    mon.pace = this.walkPace();
     this.scheduleOnce(() => this.configure(mon, isBoss, drivesBar), 0);
   }
 

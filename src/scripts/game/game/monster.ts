@@ -1,5 +1,6 @@
 import { SkeletonData } from '../../../engine/assets/SkeletonData';
 import { registerComponent } from '../../../engine/core/Component';
+import { Director } from '../../../engine/core/Director';
 import { Vec2 } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/Node';
 import { NodePool } from '../../../engine/core/NodePool';
@@ -59,6 +60,22 @@ const ORDINARY_SCALES: Record<string, number> = {
 };
 const ORDINARY_SCALE = 1.3;
 
+/** Room kept between a damage number's centre and the screen's side edges: half a wide critical number. */
+const NUMBER_MARGIN_X = 120;
+/** Room kept above a damage number's centre: its 50 drift and half its height. */
+const NUMBER_MARGIN_TOP = 90;
+
+/**
+ * Moves a damage number's starting point (world space, which is the visible area's space) to where it
+ * stays readable for its whole drift: clear of the side edges and of the top edge.
+ */
+export function keepNumberOnScreen(at: Vec2): Vec2 {
+  const view = Director.instance.view;
+  at.x = Math.min(Math.max(at.x, NUMBER_MARGIN_X), view.visibleWidth - NUMBER_MARGIN_X);
+  at.y = Math.min(at.y, view.visibleHeight - NUMBER_MARGIN_TOP);
+  return at;
+}
+
 /** One-shot animation name of every effect skeleton. */
 const EFFECT_ANIMATION = 'animation';
 /** Seconds of each effect's animation by its node's name, for when a skeleton cannot tell. */
@@ -110,6 +127,8 @@ export class monster extends BaseCtrl {
   isShowBoold = false;
   isLeader = false;
   speed = 0;
+  /** Share of the speed a step covers: below 1 where the field's walk is shorter than the one speeds are made for. */
+  pace = 1;
   state: monsterState = monsterState.move;
   isFail = false;
   dt = 0.01;
@@ -252,7 +271,7 @@ export class monster extends BaseCtrl {
 
   doMove(): void {
     const node = this.node;
-    const y = node.y - this.speed * this.dt;
+    const y = node.y - this.speed * this.pace * this.dt;
     if (y <= this.attack.y) {
       node.y = this.attack.y + 5;
       this.state = monsterState.attack;
@@ -344,6 +363,7 @@ export class monster extends BaseCtrl {
     if (!label) return;
     const at = this.scratch.set(this.node.x, this.node.y + this.node.height / 4);
     parent.convertToWorldSpaceAR(at, at);
+    keepNumberOnScreen(at);
     layer.convertToNodeSpaceAR(at, at);
     label.setPosition(at.x, at.y);
     layer.addChild(label);

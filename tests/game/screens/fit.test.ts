@@ -1,0 +1,112 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { Node } from '../../../src/engine/core/Node';
+import { Rect } from '../../../src/engine/core/math';
+import { InputManager } from '../../../src/engine/input/InputManager';
+import { BaseUI } from '../../../src/scripts/framework/base/BaseUI';
+import { UIMgr } from '../../../src/scripts/framework/manager/UIMgr';
+import { UIID } from '../../../src/scripts/game/config/Config';
+import { DataMgr } from '../../../src/scripts/game/manager/DataMgr';
+import { at } from '../home/support';
+import { bootGame, type Game } from '../../support/harness';
+
+const PREFIX = 'sword_bremlow:';
+/** Phones of today, a small phone, a wide phone, a tablet and a landscape window, and the design's own shape. */
+const SCREENS: [number, number][] = [
+  [390, 844],
+  [360, 800],
+  [450, 800],
+  [820, 1180],
+  [1280, 800],
+  [750, 1334],
+];
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** A player past the story and the tutorial, at level 80. */
+async function bootAt(width: number, height: number): Promise<Game> {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const game = await bootGame({
+    screen: { width, height },
+    storage: { ...at(80), [PREFIX + 'udata']: JSON.stringify({ goldNum: '100', jadeNum: '0', stoneNum: '0', readPlot: true, plotGroup: 2 }) },
+  });
+  await game.until(() => !!game.screen(UIID.baseLevel) && !!game.screen(UIID.UITop), 'the home screen, the field and the top bar open');
+  await game.step(1);
+  return game;
+}
+
+const round = (r: Rect): number[] => [r.x, r.y, r.width, r.height].map((v) => Math.round(v));
+
+function must(game: Game, path: string): Node {
+  const node = game.find(path);
+  if (!node) throw new Error(`no node at ${path}`);
+  return node;
+}
+
+describe.each(SCREENS)('on a %i x %i screen', (width, height) => {
+  test('every screen, the field backdrop and the dimmers cover the visible area; edge-pinned parts follow its edges', async () => {
+    const game = await bootAt(width, height);
+    const view = game.director.view;
+    const visible = [0, 0, Math.round(view.visibleWidth), Math.round(view.visibleHeight)];
+    const screens = UIMgr.getInstance().uiRoot!.children.filter((n) => n.active && n.getComponent(BaseUI));
+    expect(screens.map((n) => n.name)).toEqual(expect.arrayContaining(['UIHome', 'baseLevel', 'UITop']));
+    for (const s of screens) expect([s.name, ...round(s.getBoundingBoxToWorld())]).toEqual([s.name, ...visible]);
+    expect(round(must(game, 'baseLevel/root/BG1/BG1_edge').getBoundingBoxToWorld())).toEqual(visible);
+
+    // The field picture stands on the bottom edge and reaches the top edge on every phone shape.
+    const picture = must(game, 'baseLevel/root/BG1/picture').getBoundingBoxToWorld();
+    expect(Math.round(picture.y)).toBe(0);
+    expect(picture.yMax).toBeGreaterThanOrEqual(view.visibleHeight);
+    // The bottom row sits on the bottom edge, the counters 150 under the top edge.
+    expect(Math.round(must(game, 'UIHome/bottom').getBoundingBoxToWorld().y)).toBe(0);
+    expect(Math.round(must(game, 'UITop/layout').getBoundingBoxToWorld().yMax)).toBe(Math.round(view.visibleHeight - 150));
+  });
+
+  test('a card that says "点击空白区域关闭" closes on a tap at the very bottom or top of the screen', async () => {
+    const game = await bootAt(width, height);
+    const view = game.director.view;
+    const tables = DataMgr.getInstance();
+    for (const y of [4, view.visibleHeight - 4]) {
+      UIMgr.getInstance().openUI(UIID.UIForge, UIID.UINONE, tables.getSwordAttributeCfgById(2), tables.getSwordCfgByStep(1));
+      await game.until(() => !!game.find('UIForge/bg')?.activeInHierarchy, 'the forge card opens');
+      await game.step(1);
+      expect(round(must(game, 'UIForge/bg').getBoundingBoxToWorld())).toEqual([0, 0, Math.round(view.visibleWidth), Math.round(view.visibleHeight)]);
+      InputManager.instance.tapAt(view.visibleWidth / 2, y);
+      await game.until(() => !game.screen(UIID.UIForge), `the card closes on a tap at y ${Math.round(y)}`, 3);
+    }
+  });
+});
+
+/** Node data of a prefab file, as far as this check reads it. */
+interface NodeData {
+  name: string;
+  width?: number;
+  height?: number;
+  components?: { type: string; props?: Record<string, unknown> }[];
+  children?: NodeData[];
+}
+
+test('every full-screen node of a shipped screen or piece stretches over what it stands in', () => {
+  const root = resolve(import.meta.dirname, '..', '..', '..', 'assets', 'prefabs');
+  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.prefab.json'));
+  expect(files.length).toBeGreaterThan(20);
+  const fixed: string[] = [];
+  const visit = (n: NodeData, path: string): void => {
+    if (n.width === 750 && n.height === 1334) {
+      const w = n.components?.find((c) => c.type === 'Widget')?.props ?? {};
+      const stretched = w.isAlignTop && w.isAlignBottom && w.isAlignLeft && w.isAlignRight;
+      // A skeleton draws in its own space whatever its node's size, and may stand on an edge instead.
+      const skeleton = n.components?.some((c) => c.type === 'Skeleton');
+      if (!stretched && !skeleton) fixed.push(path);
+    }
+    for (const c of n.children ?? []) visit(c, `${path}/${c.name}`);
+  };
+  for (const f of files) {
+    const data = JSON.parse(readFileSync(join(root, f), 'utf8')) as NodeData;
+    visit(data, `${relative(root, join(root, f))}:${data.name}`);
+  }
+  expect(fixed).toEqual([]);
+});
