@@ -9,6 +9,7 @@
  */
 import { generateCommon } from './art/common';
 import { artEnchantFiles } from './art/enchant';
+import { artSoulFiles } from './art/souls';
 import { generateMonsters } from './art/monsters';
 import { generateSwords } from './art/swords';
 import { generateCreatures } from './art2/creatures';
@@ -30,6 +31,7 @@ import { popupFiles } from './prefabs/popups';
 import { sceneFiles } from './prefabs/scenes';
 import { swordFiles } from './prefabs/sword';
 import { transitionFiles } from './prefabs/transition';
+import { uiEnchantFiles } from './prefabs/UIEnchant';
 import { uiEnchantTipsFiles } from './prefabs/UIEnchantTips';
 import { uiGatherFiles } from './prefabs/UIGather';
 import { guideFiles } from './prefabs/UIGuide';
@@ -63,6 +65,7 @@ export const GENERATORS: readonly Generator[] = [
   art('home2', generateHome2),
   art('armory', generateArmory),
   { name: 'art/enchant', files: () => artEnchantFiles() },
+  { name: 'art/souls', files: () => artSoulFiles() },
 
   prefabs('scenes', sceneFiles, 'main'),
   prefabs('framework', frameworkFiles),
@@ -78,6 +81,7 @@ export const GENERATORS: readonly Generator[] = [
   prefabs('weapon', uiWeaponFiles),
   prefabs('gather', uiGatherFiles),
   prefabs('enchantTips', uiEnchantTipsFiles),
+  prefabs('enchant', uiEnchantFiles),
 
   { name: 'tables', files: () => tableFiles() },
   { name: 'sounds', files: () => soundFiles() },

@@ -29,6 +29,8 @@ import './game/game/monster';
 import './game/game/sword';
 // Screens.
 import './game/ui/UIAdTips';
+import './game/ui/UIEnchant';
+import './game/ui/UIEnchantSword';
 import './game/ui/UIEnchantTips';
 import './game/ui/UIForge';
 import './game/ui/UIFreePP';

@@ -1,11 +1,13 @@
 /**
- * Art of the enchant dialogs in bundle "prefabs" (art/UIEnchantTips): the rules panel of the
- * attribute tips. `artEnchantFiles` returns the files (path from the repo root → content).
+ * Art of the enchant dialogs in bundle "prefabs": the rules panel of the attribute tips
+ * (art/UIEnchantTips), the open lock, the tip button and the strip behind a box of lines
+ * (art/enchant). `artEnchantFiles` returns the files (path from the repo root → content).
  */
 import { FONT, TITLE_FONT, ink, text } from '../art2/kit';
 import { C, darken, el, lighten, linear, svg } from '../lib/svg';
 
 const TIPS_DIR = 'assets/prefabs/art/UIEnchantTips';
+const DIR = 'assets/prefabs/art/enchant';
 
 /** Grade letters and colours, C to S. */
 const GRADES: [string, string][] = [
@@ -65,8 +67,46 @@ function tipsPanel(): string {
   );
 }
 
+/** An open padlock, the same size and look as the kit's closed one, its shackle swung up and out. */
+function lockOpen(): string {
+  const shackle = 'M33 24L33 14a9 9 0 0 0 -18 0L15 17';
+  return svg(
+    44,
+    52,
+    el('path', { d: shackle, fill: 'none', stroke: C.ink, 'stroke-width': 8 }) +
+      el('path', { d: shackle, fill: 'none', stroke: '#c7ccd6', 'stroke-width': 4.5 }) +
+      el('rect', { x: 3, y: 22, width: 38, height: 28, rx: 7, fill: '#cfd6e2', ...ink(3) }) +
+      el('rect', { x: 4.5, y: 40, width: 35, height: 8.5, rx: 4, fill: '#a9b2c2' }) +
+      el('path', { d: 'M22 31L22 40', stroke: C.ink, 'stroke-width': 5, 'stroke-linecap': 'round' }),
+  );
+}
+
+/** The round tip button: a question mark on jade. */
+function tipButton(): string {
+  return svg(
+    48,
+    48,
+    el('circle', { cx: 24, cy: 26, r: 20, fill: darken(C.jade, 0.35) }) +
+      el('circle', { cx: 24, cy: 24, r: 20, fill: C.jade, ...ink(3) }) +
+      text(24, 33, '?', 26, '#fff', { font: 'Arial Black,Arial,sans-serif', width: 3 }),
+  );
+}
+
+/** The strip behind a box of attribute lines (nine-sliced). */
+function lineBox(): string {
+  return svg(
+    120,
+    120,
+    el('rect', { x: 2, y: 2, width: 116, height: 116, rx: 16, fill: '#efe0b9', stroke: '#c9b487', 'stroke-width': 2.5 }) +
+      el('rect', { x: 6, y: 6, width: 108, height: 10, rx: 5, fill: '#fff', opacity: 0.35 }),
+  ).replace('<svg ', '<svg data-slice="20 20 20 20" ');
+}
+
 export function artEnchantFiles(): Record<string, string> {
   return {
     [`${TIPS_DIR}/lj_fmts_dk.svg`]: tipsPanel(),
+    [`${DIR}/lock_open.svg`]: lockOpen(),
+    [`${DIR}/btn_tip.svg`]: tipButton(),
+    [`${DIR}/line_box.svg`]: lineBox(),
   };
 }

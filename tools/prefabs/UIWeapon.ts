@@ -13,6 +13,7 @@ import { UIWeapon } from '../../src/scripts/game/ui/UIWeapon';
 import { C } from '../lib/svg';
 import { BLACK, armory, blank, dark, effect, picture, plainButton, verticalList } from '../art6/kit';
 import { BROWN, common, dim, label, note, panel, screenRoot, titleBand } from './popupKit';
+import { soulNode } from './SoulTab';
 
 const ROW = { width: 660, height: 196 };
 const SWORD_X = -240;
@@ -116,7 +117,7 @@ function weapon(): PrefabBuilder {
     titleBand(top - 6, '机器'),
     new PrefabBuilder('tabs', { y: top - 104, width: 680, height: 72 }).child(tab('btnWeapon', '机器', -220, false), tab('btnSoul', '法阵', 0, true), tab('btnPet', '伙伴', 220, true)),
     weaponNode,
-    new PrefabBuilder('soulNode', { ...PANEL, active: false }),
+    soulNode(PANEL),
     new PrefabBuilder('petNode', { ...PANEL, active: false }),
     picture('btnClose', common('btn_close'), { x: PANEL.width / 2 - 30, y: top - 16, width: 72, height: 72 }),
   );

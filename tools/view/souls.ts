@@ -31,21 +31,21 @@ export const SAVES: Record<string, Record<string, unknown>> = {
     level: { nowLevel: 101 },
     udata: { goldNum: '90000', jadeNum: '40', stoneNum: '150' },
     weapon: WEAPONS,
-    soul: { soulLevel: [0, 0, 0, 0, 0], soulStone: [30, 0, 0, 0, 0], soulEnchant: [[], [], [], [], []] },
+    soul: { soulLevelArr: [0, 0, 0, 0, 0], soulStoneArr: [30, 0, 20, 0, 0], soulEnchantArr: [] },
   },
   lv300: {
     guide: GUIDE,
     level: { nowLevel: 301 },
     udata: { goldNum: '4000000', jadeNum: '800', stoneNum: '2600' },
     weapon: WEAPONS,
-    soul: { soulLevel: [3, 1, 0, 0, 0], soulStone: [120, 40, 5, 0, 0], soulEnchant: [[3, 9], [2], [], [], []] },
+    soul: { soulLevelArr: [3, 1, 0, 0, 0], soulStoneArr: [40, 40, 5, 0, 0], soulEnchantArr: [[3, 20], [9], [], [], []] },
   },
   lv1000: {
     guide: GUIDE,
     level: { nowLevel: 1001 },
     udata: { goldNum: '900000000000', jadeNum: '12000', stoneNum: '90000' },
     weapon: WEAPONS,
-    soul: { soulLevel: [10, 7, 5, 0, 0], soulStone: [900, 300, 200, 0, 0], soulEnchant: [[3, 9, 14, 20], [2, 8, 15], [4, 10], [], []] },
+    soul: { soulLevelArr: [10, 7, 5, 0, 0], soulStoneArr: [900, 300, 200, 0, 0], soulEnchantArr: [[37, 8, 32, 20, 44], [2, 21, 15, 33], [4, 10, 22], [], []] },
   },
 };
 
@@ -58,6 +58,19 @@ async function main(): Promise<void> {
     for (const [w, h] of SIZES) {
       for (const [level, save] of Object.entries(SAVES)) {
         const shoot = (name: string, steps: (page: Page) => Promise<void>) => shot(browser, server.resolvedUrls?.local[0] ?? '', `${level}-${name}-${w}x${h}`, [w, h], save, steps);
+        await shoot('souls', armory(0));
+        await shoot('souls-closed', armory(3));
+        await shoot('enchant', async (page) => {
+          await open(UIID.UIEnchant, { gainIndex: 1, swordId: 25, enchant: [1, 7], intenNum: 2, enchantNum: 0 }, null)(page);
+        });
+        await shoot('enchant-pending', async (page) => {
+          await open(UIID.UIEnchant, { gainIndex: 3, swordId: 105, enchant: [12, 30], intenNum: 1, enchantNum: 0 }, null)(page);
+          await page.evaluate(() => (globalThis as Win).__shots.call(21, 'changeBtn', false));
+          await page.evaluate(() => (globalThis as Win).__shots.call(21, 'doEnchant'));
+          await page.waitForTimeout(300);
+        });
+        await shoot('reroll', reroll(false));
+        await shoot('reroll-pending', reroll(true));
         await shoot('tips', open(UIID.UIEnchantTips));
       }
     }
@@ -88,6 +101,40 @@ function open(id: number, ...params: unknown[]) {
     await page.evaluate(([i, p]) => (globalThis as Win).__shots.open(i as number, ...(p as unknown[])), [id, params] as const);
     await page.waitForFunction((i) => (globalThis as Win).__shots.isOpen(i), id);
     await page.waitForTimeout(900);
+  };
+}
+
+/** The armory on the soul tab with soul k selected. */
+function armory(k: number) {
+  return async (page: Page) => {
+    await open(UIID.UIWeapon)(page);
+    await page.evaluate((soul) => {
+      const shots = (globalThis as Win).__shots;
+      shots.call(11, 'initRoot', '法阵');
+      shots.call(11, 'initSoulOrder', soul);
+    }, k);
+    await page.waitForTimeout(600);
+  };
+}
+
+/** The reroll dialog of the first soul, with its first line locked, pending or not. */
+function reroll(pending: boolean) {
+  return async (page: Page) => {
+    await page.evaluate(() => {
+      const shots = (globalThis as Win).__shots;
+      shots.open(38, [], null, { id: 1, SwordSpiritID: 101, SwordSpiritName: 10153, SwordSpiritDes: 10154, Spirit: 'spirit_1', SpiritStone: 3001, Probability: 6, SpiritRandom: '1,2,3,4', Weight: '60,28,10,2' });
+    });
+    await page.waitForFunction(() => (globalThis as Win).__shots.isOpen(38));
+    await page.waitForTimeout(600);
+    await page.evaluate((p) => {
+      const shots = (globalThis as Win).__shots;
+      shots.call(38, 'toggleLock', 0);
+      if (p) {
+        shots.call(38, 'changeBtn', false);
+        shots.call(38, 'doEnchant');
+      }
+    }, pending);
+    await page.waitForTimeout(300);
   };
 }
 

@@ -11,6 +11,8 @@ import { LangMgr } from '../../src/scripts/game/manager/LangMgr';
 import { OrderMgr } from '../../src/scripts/game/manager/OrderMgr';
 import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
 import '../../src/scripts/framework/list/List';
+import '../../src/scripts/game/ui/UIEnchant';
+import '../../src/scripts/game/ui/UIEnchantSword';
 import '../../src/scripts/game/ui/UIEnchantTips';
 import '../../src/scripts/game/ui/UIResTips';
 import '../../src/scripts/game/ui/UITips';

@@ -64,8 +64,8 @@ export class UIAdTips extends BaseUI {
   getBase2(): void {}
 
   /** Records an analytics event of the offer. */
-  track(id: TrackId, x?: number | string): void {
-    PlayerMgr.getInstance().getTrackData()?.youmengTrack(id, x);
+  track(id: TrackId, x?: number | string, y?: number | string): void {
+    PlayerMgr.getInstance().getTrackData()?.youmengTrack(id, x, y);
   }
 
   /** A short notice above the popup. */

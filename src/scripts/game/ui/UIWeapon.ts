@@ -17,6 +17,7 @@ import { NumUtils } from '../manager/NumUtils';
 import { OrderMgr } from '../manager/OrderMgr';
 import { PlayerMgr } from '../manager/PlayerMgr';
 import { ArmoryRed } from './weapon/ArmoryRed';
+import { SoulTab } from './weapon/SoulTab';
 import { WeaponRows } from './weapon/WeaponRows';
 import { WeaponParam, rowCount } from './weapon/WeaponRules';
 import { paramNum } from './weapon/viewKit';
@@ -91,6 +92,7 @@ export class UIWeapon extends BaseUI {
   curTab: weaponEnum = weaponEnum.weapon;
 
   readonly rows = new WeaponRows(this);
+  readonly soulTab = new SoulTab(this);
 
   override init(): void {
     super.init();
@@ -193,6 +195,23 @@ export class UIWeapon extends BaseUI {
     }
     if (this.title) this.title.string = tab;
     if (tab === weaponEnum.weapon) this.refill();
+    if (tab === weaponEnum.soul) this.soulTab.draw();
+  }
+
+  // ---- the soul tab (drawn by `soulTab`) -----------------------------------------------------------
+
+  get chooseIndex(): number {
+    return this.soulTab.chooseIndex;
+  }
+
+  /** Draws the card of soul k. */
+  initSoulCon(node: Node, k: number): void {
+    this.soulTab.initSoulCon(node, k);
+  }
+
+  /** Selects soul k and draws its details. */
+  initSoulOrder(k: number): void {
+    this.soulTab.initSoulOrder(k);
   }
 
   /** The tab red dots. */

@@ -17,6 +17,7 @@ import { DataMgr } from '../../manager/DataMgr';
 import { PlayerMgr } from '../../manager/PlayerMgr';
 import { funcEnum } from '../UINewFunc';
 import type { UIHome } from '../UIHome';
+import { canLevelSoul } from '../weapon/SoulRules';
 
 /** `ParameterCfg` positions of the unlock levels and gifts. */
 export const POS = {
@@ -303,11 +304,8 @@ export class FeaturesBar {
     const tables = DataMgr.getInstance();
     const souls = players.getSwordSoulData();
     if (souls) {
-      for (const spirit of tables.getAllSwordSpiritCfg()) {
-        const index = spirit.id - 1;
-        const next = tables.getSpiritLevelCfgById(spirit.SwordSpiritID, souls.getSoulLevelByEnum(index) + 1);
-        if (next && souls.getSoulStoneByEnum(index) >= FeaturesBar.countOf(next.LevelDeplete)) return true;
-      }
+      // The souls that stay locked in every state never call for attention.
+      if (tables.getAllSwordSpiritCfg().some((spirit) => canLevelSoul(souls, spirit, spirit.id - 1))) return true;
     }
     if ((players.getLotteryData()?.getLotteryItemNum() ?? 0) >= DOT_TICKETS) return true;
     const pets = players.getPetData();

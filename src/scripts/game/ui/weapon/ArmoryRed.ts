@@ -1,5 +1,6 @@
 import { DataMgr } from '../../manager/DataMgr';
 import { PlayerMgr } from '../../manager/PlayerMgr';
+import { canLevelSoul } from './SoulRules';
 
 /** Summon tickets at which the partner tab calls for attention. */
 const TICKETS_FOR_RED = 5;
@@ -16,16 +17,13 @@ function countOf(pair: string | null | undefined): number | null {
  * follows the same rules): something can be levelled or deployed right now.
  */
 export class ArmoryRed {
-  /** Some soul has a next level whose soul-stone price is held. */
+  /** Some open soul has a next level whose soul-stone price is held (the always-locked souls never call). */
   static soul(): boolean {
     const souls = PlayerMgr.getInstance().getSwordSoulData();
     if (!souls) return false;
-    const data = DataMgr.getInstance();
-    return data.getAllSwordSpiritCfg().some((row, k) => {
-      const next = data.getSpiritLevelCfgById(row.SwordSpiritID, souls.getSoulLevelByEnum(k) + 1);
-      const need = countOf(next?.LevelDeplete);
-      return need !== null && souls.getSoulStoneByEnum(k) >= need;
-    });
+    return DataMgr.getInstance()
+      .getAllSwordSpiritCfg()
+      .some((row, k) => canLevelSoul(souls, row, k));
   }
 
   /** Enough tickets to summon, a partner whose fragments pay its next level, or an empty battle place with a partner for it. */
