@@ -1,5 +1,5 @@
 import { getPlatform, type TimerHandle } from '../../../engine/platform/Platform';
-import { GameConfig } from '../../game/config/Config';
+import { FrameworkHooks } from '../configs/FrameworkHooks';
 import { Platform } from '../configs/Platform';
 import { LogMgr } from '../manager/LogMgr';
 import { PlatformManager } from '../manager/PlatformManager';
@@ -34,7 +34,7 @@ export const CORRUPT_SUFFIX = ':corrupt';
  */
 export abstract class BaseData<D extends object = Record<string, unknown>> {
   /** Password handed to the scrambler when `ecrypt` is set. */
-  pwd: string = GameConfig.scramblePassword;
+  pwd: string = FrameworkHooks.records.scramblePassword;
   /** Time of the last upload in seconds with fraction; -1 = none yet in this run. */
   preUploadTime = -1;
   /** A save waits for its upload. */
@@ -189,7 +189,7 @@ export abstract class BaseData<D extends object = Record<string, unknown>> {
   /** The web-link target keeps its records under its own prefix (the same text in this build). */
   private swapWebKey(): void {
     if (PlatformManager.currentPlatform === Platform.WEB_LINK) {
-      this.gameKey = this.gameKey.replace(GameConfig.AppCacheName, GameConfig.WebCacheName);
+      this.gameKey = this.gameKey.replace(FrameworkHooks.records.AppCacheName, FrameworkHooks.records.WebCacheName);
     }
   }
 

@@ -1,7 +1,7 @@
 import { AudioClip } from '../../../engine/assets/AudioClip';
 import { AudioSource } from '../../../engine/audio/AudioSource';
-import type { AudioConf, AudioId } from '../../game/config/Config';
 import { BaseMgr } from '../base/BaseMgr';
+import type { AudioConf } from '../configs/FrameworkHooks';
 import { Platform } from '../configs/Platform';
 import { CacheUtils } from '../utils/CacheUtils';
 import { UIUtils } from '../utils/UIUtils';
@@ -39,7 +39,7 @@ export class AudioMgr extends BaseMgr {
   otherADConf: AudioConfTable[] = [];
   musicKeys: string[] = [];
   effectVolume = 0;
-  normalButtonAudio: AudioId | null = null;
+  normalButtonAudio: string | null = null;
 
   private readonly resetEffectVolume = (): void => {
     this.effectVolume = 0;
@@ -135,7 +135,7 @@ export class AudioMgr extends BaseMgr {
   }
 
   /** Names the sound of a button click. */
-  setButtonNomalAudio(id: AudioId): void {
+  setButtonNomalAudio(id: string): void {
     this.normalButtonAudio = id;
   }
 

@@ -1,5 +1,5 @@
-import { DataMgr } from '../../game/manager/DataMgr';
 import { LanguageType } from '../configs/Appcfg';
+import { FrameworkHooks } from '../configs/FrameworkHooks';
 
 /** Translation of the game's Chinese texts and per-language picture names. */
 export class LanguageMgr {
@@ -20,7 +20,7 @@ export class LanguageMgr {
   /** The text in the current language: itself in Chinese, else its translation, or itself when there is none. */
   T(text: string): string {
     if (this.currentLan === LanguageType.zh) return text;
-    return DataMgr.getInstance().T(text, this.currentLan);
+    return FrameworkHooks.translate(text, this.currentLan);
   }
 
   /** A picture name with the current language's suffix ("-y" English, "-r" Japanese, "-f" traditional). */

@@ -1,7 +1,6 @@
-import { UIID } from '../../game/config/Config';
-import { PlayerMgr } from '../../game/manager/PlayerMgr';
 import type { Callback } from '../base/BasePlatform';
 import { BaseEventName } from '../configs/Appcfg';
+import { FrameworkHooks } from '../configs/FrameworkHooks';
 import { Platform } from '../configs/Platform';
 import { AudioMgr } from './AudioMgr';
 import { EventMgr } from './EventMgr';
@@ -82,7 +81,7 @@ export class SdkMgr {
         audio.resumeAllMusic();
         bus.emit(BaseEventName.blocktouch, true);
         LogMgr.getInstance().debug('播放广告失败');
-        if (typeof message === 'string' && message !== '') UIMgr.getInstance().openUI(UIID.UITips, UIID.UINONE, message);
+        if (typeof message === 'string' && message !== '') UIMgr.getInstance().openUI(FrameworkHooks.tipsScreen, FrameworkHooks.noOpener, message);
       },
     );
   }
@@ -96,10 +95,10 @@ export class SdkMgr {
 
   /** Opens the store page once: after the host said it was opened, never again. */
   toAppStore(): void {
-    const record = PlayerMgr.getInstance().getTrackData();
+    const record = FrameworkHooks.storeRecord();
     if (record?.getToAppStore()) return;
     this.facade.toAppStore((answer) => {
-      if (answer === 1) PlayerMgr.getInstance().getTrackData()?.setToAppStore();
+      if (answer === 1) FrameworkHooks.storeRecord()?.setToAppStore();
     });
   }
 

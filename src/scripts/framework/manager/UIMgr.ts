@@ -5,9 +5,9 @@ import type { EventTouch } from '../../../engine/input/EventTouch';
 import { getPlatform, type TimerHandle } from '../../../engine/platform/Platform';
 import { instantiate } from '../../../engine/prefab/instantiate';
 import { HorizontalTextAlignment, Label } from '../../../engine/ui/Label';
-import { UICF, type UIConf } from '../../game/config/Config';
 import { BaseUI } from '../base/BaseUI';
 import { BaseEventName, OrderLayer } from '../configs/Appcfg';
+import { FrameworkHooks, type UIConf } from '../configs/FrameworkHooks';
 import { EventMgr } from './EventMgr';
 import { LogMgr } from './LogMgr';
 import { ResourceMgr } from './ResourceMgr';
@@ -89,7 +89,7 @@ export class UIMgr {
 
   Init(root: Node): void {
     this.uiRoot = root;
-    this.UIConf = UICF;
+    this.UIConf = FrameworkHooks.screens;
     this.touchTime = -1;
     this.addTipsNode();
   }

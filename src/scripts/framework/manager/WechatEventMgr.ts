@@ -1,6 +1,4 @@
-import { GameConfig } from '../../game/config/Config';
-import { TrackId } from '../../game/datas/TrackId';
-import { PlayerMgr } from '../../game/manager/PlayerMgr';
+import { FrameworkHooks } from '../configs/FrameworkHooks';
 import { Platform } from '../configs/Platform';
 import { askHost, wechatHost, type HostFailure, type HostLoginResult } from '../serverdata/MiniGameHost';
 import { WECHAT_EVENT_URL } from '../serverdata/ServerSettings';
@@ -12,11 +10,11 @@ import { PlatformManager, WechatAppInfo } from './PlatformManager';
 
 /** Seconds of play after which the play-time count stops. */
 const COUNT_LIMIT = 600;
-/** Seconds of play reported, each with its event; the last one also stops the count. */
-const PLAY_MARKS: ReadonlyArray<readonly [number, TrackId]> = [
-  [180, TrackId._3m_openID],
-  [300, TrackId._5m_openID],
-  [420, TrackId._7m_openID],
+/** Seconds of play reported, each with its event's name in the game's vocabulary; the last one also stops the count. */
+const PLAY_MARKS: ReadonlyArray<readonly [number, string]> = [
+  [180, '_3m_openID'],
+  [300, '_5m_openID'],
+  [420, '_7m_openID'],
 ];
 const LAST_MARK = 420;
 /** Minutes of play from which a video report also sends its five-minute companion. */
@@ -28,12 +26,12 @@ const OPEN_ID_PATH = 'getOpenID';
 /** The `code` of the event backend's answer that carries the open id. */
 const OPEN_ID_ANSWER = 400;
 
-/** The event pair of the n-th watched video: the video report and its five-minute companion. */
-function videoPair(count: number): readonly [TrackId, TrackId] {
-  if (count <= 2) return [TrackId._1v_openID, TrackId._5m1v_openID];
-  if (count <= 4) return [TrackId._3v_openID, TrackId._5m3v_openID];
-  if (count <= 6) return [TrackId._5v_openID, TrackId._5m5v_openID];
-  return [TrackId._7v_openID, TrackId._5m7v_openID];
+/** The event names of the n-th watched video: the video report and its five-minute companion. */
+function videoPair(count: number): readonly [string, string] {
+  if (count <= 2) return ['_1v_openID', '_5m1v_openID'];
+  if (count <= 4) return ['_3v_openID', '_5m3v_openID'];
+  if (count <= 6) return ['_5v_openID', '_5m5v_openID'];
+  return ['_7v_openID', '_5m7v_openID'];
 }
 
 /**
@@ -73,7 +71,7 @@ export class WechatEventMgr {
   calcGameingTime(): boolean {
     if (this.gameingTime > COUNT_LIMIT) return false;
     this.gameingTime++;
-    CacheUtils.saveData(GameConfig.AppCacheName + '_onLine', String(this.gameingTime));
+    CacheUtils.saveData(FrameworkHooks.records.AppCacheName + '_onLine', String(this.gameingTime));
     const mark = PLAY_MARKS.find(([seconds]) => seconds === this.gameingTime);
     if (mark) this.startTrack(mark[1]);
     return this.gameingTime <= COUNT_LIMIT && this.gameingTime !== LAST_MARK;
@@ -90,7 +88,7 @@ export class WechatEventMgr {
       answered = true;
       callback(openId);
     };
-    const record = PlayerMgr.getInstance().getWechatData();
+    const record = FrameworkHooks.wechatRecord();
     const known = PlatformManager.currentPlatform === Platform.EDITOR ? EDITOR_OPEN_ID : record?.getOpenId();
     if (typeof known === 'string' && known !== '' && known !== 'undefined') {
       LogMgr.getInstance().info('存在', Utils.idTail(known));
@@ -144,7 +142,7 @@ export class WechatEventMgr {
           return;
         }
         this.openId = openId;
-        PlayerMgr.getInstance().getWechatData()?.setOpenId(openId);
+        FrameworkHooks.wechatRecord()?.setOpenId(openId);
         answer(openId);
       },
       this.url + OPEN_ID_PATH,
@@ -158,17 +156,17 @@ export class WechatEventMgr {
 
   /** One more watched video: its report, and after five minutes of play the companion report too. */
   trackVideoEvent(): void {
-    const record = PlayerMgr.getInstance().getWechatData();
+    const record = FrameworkHooks.wechatRecord();
     if (!record) return;
     const [video, companion] = videoPair(record.addVideoNum());
     this.startTrack(video);
     if (this.getOnlineTime() >= COMPANION_MINUTES) this.startTrack(companion);
   }
 
-  /** Reports an event with the player's open id; without one nothing is sent. */
-  startTrack(trackId: TrackId): void {
+  /** Reports an event, by its name in the game's vocabulary, with the player's open id; without one nothing is sent. */
+  startTrack(trackId: string): void {
     this.getOpenId((openId) => {
-      if (openId) PlayerMgr.getInstance().getTrackData()?.youmengTrack(trackId, openId);
+      if (openId) FrameworkHooks.track(trackId, openId);
     });
   }
 }

@@ -1,5 +1,5 @@
-import { GameConfig } from '../../game/config/Config';
 import { BaseEventName } from '../configs/Appcfg';
+import { FrameworkHooks } from '../configs/FrameworkHooks';
 import { EventMgr } from '../manager/EventMgr';
 import { LogMgr } from '../manager/LogMgr';
 import { CacheUtils } from '../utils/CacheUtils';
@@ -25,7 +25,7 @@ function isReply(value: unknown): value is BackendReply {
 
 /** A record's cloud key: its storage key without the first game prefix, trimmed. */
 export function cloudKey(key: string): string {
-  return key.replace(GameConfig.AppCacheName, '').trim();
+  return key.replace(FrameworkHooks.records.AppCacheName, '').trim();
 }
 
 /**

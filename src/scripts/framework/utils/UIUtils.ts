@@ -2,7 +2,7 @@ import { Lifecycle } from '../../../engine/core/Lifecycle';
 import { NodeEventType, type Node } from '../../../engine/core/Node';
 import { REPEAT_FOREVER, type SchedulerCallback } from '../../../engine/core/Scheduler';
 import { tween } from '../../../engine/tween/Tween';
-import { AudioId } from '../../game/config/Config';
+import { FrameworkHooks } from '../configs/FrameworkHooks';
 import { AudioMgr } from '../manager/AudioMgr';
 
 /** How long after a release every button wired with `setButtonAni` ignores touches. */
@@ -78,7 +78,7 @@ export class UIUtils {
   static buttonAni(node: Node, pressed: boolean, scale: number, handler?: (() => void) | null): void {
     let aim = scale;
     if (pressed) {
-      AudioMgr.getInstance().playEffect(AudioId.btnClick);
+      if (FrameworkHooks.buttonSound !== null) AudioMgr.getInstance().playEffect(FrameworkHooks.buttonSound);
       aim = PRESS_SCALE;
     } else {
       UIUtils.lock = true;

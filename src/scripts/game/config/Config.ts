@@ -1,4 +1,5 @@
 import { OrderLayer } from '../../framework/configs/Appcfg';
+import { FrameworkHooks, type AudioConf, type UIConf } from '../../framework/configs/FrameworkHooks';
 
 /** Screen and game-view ids. `UINONE` is the opener id when something other than a screen opens one. */
 export enum UIID {
@@ -54,19 +55,7 @@ export enum UIID {
   UIOnHook,
 }
 
-/** One row of the screen table. */
-export interface UIConf {
-  /** Path of the screen's prefab inside its bundle. */
-  prefab: string;
-  /** Name of the screen's root node under the UI root. */
-  name: string;
-  showTop: boolean;
-  /** Every open makes a new instance; otherwise a second open only refreshes the shown screen. */
-  showMult?: boolean;
-  /** The layer band the screen is drawn in. */
-  zIndex: OrderLayer;
-  bundleName: string;
-}
+export type { AudioConf, UIConf } from '../../framework/configs/FrameworkHooks';
 
 function row(id: UIID, prefab: string, zIndex: OrderLayer, showTop = false, showMult: boolean | null = false): UIConf {
   const conf: UIConf = { prefab, name: UIID[id], showTop, zIndex, bundleName: 'prefabs' };
@@ -148,12 +137,6 @@ export enum AudioId {
   Sound_Summon = 'Sound_Summon',
   BaseAffected = 'BaseAffected',
   DoorShattered = 'DoorShattered',
-}
-
-/** One row of the sound table. */
-export interface AudioConf {
-  path: string;
-  bundle: string;
 }
 
 /** The sound table: every `AudioId` member with its clip in bundle "audio". */
@@ -264,3 +247,10 @@ export class GameConfig {
   /** Password of the save-record scrambler (six upper-case Latin letters). */
   static scramblePassword = 'VEMRAX';
 }
+
+// The framework's hooks into the game's settings and screen table, in place before any record or screen manager is made.
+FrameworkHooks.records = GameConfig;
+FrameworkHooks.screens = UICF;
+FrameworkHooks.tipsScreen = UIID.UITips;
+FrameworkHooks.noOpener = UIID.UINONE;
+FrameworkHooks.buttonSound = AudioId.btnClick;

@@ -1,5 +1,6 @@
 import { JsonAsset } from '../../../engine/assets/JsonAsset';
 import { BaseEventName, LanguageType, LoadingProcess } from '../../framework/configs/Appcfg';
+import { FrameworkHooks } from '../../framework/configs/FrameworkHooks';
 import { EventMgr } from '../../framework/manager/EventMgr';
 import { LogMgr } from '../../framework/manager/LogMgr';
 import { ResourceMgr } from '../../framework/manager/ResourceMgr';
@@ -528,3 +529,6 @@ export class DataMgr {
     return this.first('languageCfg', ['id', id]);
   }
 }
+
+// The framework's language manager translates through the game's text table.
+FrameworkHooks.translate = (text, language) => DataMgr.getInstance().T(text, language);

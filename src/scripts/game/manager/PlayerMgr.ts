@@ -1,4 +1,5 @@
 import { BaseEventName, LoadingProcess } from '../../framework/configs/Appcfg';
+import { FrameworkHooks } from '../../framework/configs/FrameworkHooks';
 import { EventMgr } from '../../framework/manager/EventMgr';
 import { LogMgr } from '../../framework/manager/LogMgr';
 import { GameConfig } from '../config/Config';
@@ -17,6 +18,7 @@ import { StoneData } from '../datas/StoneData';
 import { SwordSoulData } from '../datas/SwordSoulData';
 import TaskData from '../datas/TaskData';
 import { TrackData } from '../datas/TrackData';
+import { trackIdOf } from '../datas/TrackId';
 import WeaponData from '../datas/WeaponData';
 import { WechatData } from '../datas/WechatData';
 import { Global } from '../global/Global';
@@ -254,3 +256,8 @@ export class PlayerMgr {
     return undefined;
   }
 }
+
+// The framework reads the player's tracking and WeChat records, and reports through the tracking record.
+FrameworkHooks.storeRecord = () => PlayerMgr.getInstance().getTrackData();
+FrameworkHooks.wechatRecord = () => PlayerMgr.getInstance().getWechatData();
+FrameworkHooks.track = (event, value) => PlayerMgr.getInstance().getTrackData()?.youmengTrack(trackIdOf(event), value);
