@@ -5,7 +5,7 @@ import {
   SDK_KEY,
   interstitialCoolTime,
   interstitialFirstCoolTime,
-} from '../scripts/framework/platform/PlatformSettings';
+} from '../settings/PlatformSettings';
 import type { HostConsole, HostGlobal, HostTimers } from './HostEnv';
 import type { AdInfo, AdMediationPlugin } from './wrapper/AdMediationPlugin';
 

@@ -4,7 +4,7 @@ import {
   PORTAL_MAIN_DOMAIN,
   PORTAL_TEST_DOMAIN,
   PORTAL_USER,
-} from '../scripts/framework/platform/PlatformSettings';
+} from '../settings/PlatformSettings';
 import type { HostConsole, HostGlobal } from './HostEnv';
 import { REVIEW_ACTION, REVIEW_SERVICE } from './wrapper/NativeBridge';
 import { findWrapperRuntime } from './wrapper/WrapperRuntime';

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { AD_FAILED_ALERT, FOREIGN_DOMAIN_ERROR, LOCAL_TEST_ERROR, type PortalWindow } from '../../src/host/H5Api';
 import type { AdMediationPlugin } from '../../src/host/wrapper/AdMediationPlugin';
 import type { ShowOutcome } from '../../src/host/wrapper/SimulatedAdPlugin';
-import { SDK_KEY } from '../../src/scripts/framework/platform/PlatformSettings';
+import { SDK_KEY } from '../../src/settings/PlatformSettings';
 import { hostPage, LOAD_DELAY_MS, type HostPage } from './hostPage';
 
 const VIDEO_MS = 5000;

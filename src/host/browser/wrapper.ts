@@ -1,5 +1,5 @@
 // Page script: the simulated phone wrapper's runtime (ad-mediation plugin, native services).
-import { SIMULATED_VIDEO_SECONDS } from '../../scripts/framework/platform/PlatformSettings';
+import { SIMULATED_VIDEO_SECONDS } from '../../settings/PlatformSettings';
 import type { HostGlobal } from '../HostEnv';
 import { SimulatedAdPlugin } from '../wrapper/SimulatedAdPlugin';
 import { SimulatedNativeBridge } from '../wrapper/SimulatedNativeBridge';

@@ -10,7 +10,7 @@ import { LanguageMgr } from '../../../src/scripts/framework/manager/LanguageMgr'
 import { PlatformInfo, PlatformManager } from '../../../src/scripts/framework/manager/PlatformManager';
 import { SdkMgr } from '../../../src/scripts/framework/manager/SdkMgr';
 import { WechatEventMgr } from '../../../src/scripts/framework/manager/WechatEventMgr';
-import { BACKEND_APP_ID, BACKEND_TEST_APP_ID } from '../../../src/scripts/framework/platform/PlatformSettings';
+import { BACKEND_APP_ID, BACKEND_TEST_APP_ID } from '../../../src/settings/PlatformSettings';
 import { HttpClient, type HttpOutcome, type HttpRequest } from '../../../src/scripts/framework/serverdata/HttpClient';
 import { KorvTrackSendQueue, SendConfig, SendQueue } from '../../../src/scripts/framework/serverdata/KorvTrackSendQueue';
 import { ServerdataMgr, ServerdataRouter } from '../../../src/scripts/framework/serverdata/ServerdataMgr';

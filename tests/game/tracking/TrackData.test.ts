@@ -3,7 +3,7 @@ import { MemoryPlatform, MemoryStorage } from '../../../src/engine/platform/Memo
 import { setPlatform } from '../../../src/engine/platform/Platform';
 import { Platform } from '../../../src/scripts/framework/configs/Platform';
 import { PlatformInfo, PlatformManager } from '../../../src/scripts/framework/manager/PlatformManager';
-import { BACKEND_APP_ID, BACKEND_TEST_APP_ID } from '../../../src/scripts/framework/platform/PlatformSettings';
+import { BACKEND_APP_ID, BACKEND_TEST_APP_ID } from '../../../src/settings/PlatformSettings';
 import { ABTestType, TrackData } from '../../../src/scripts/game/datas/TrackData';
 import { TrackId, trackIdOf } from '../../../src/scripts/game/datas/TrackId';
 

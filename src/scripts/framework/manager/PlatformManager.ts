@@ -8,7 +8,7 @@ import {
   SWITCH_APP_ID,
   UM_TRACK_KEY,
   WECHAT_GAME_ID,
-} from '../platform/PlatformSettings';
+} from '../../../settings/PlatformSettings';
 import { PlatformQuonManager } from '../platform/PlatformQuonManager';
 import { LogMgr } from './LogMgr';
 

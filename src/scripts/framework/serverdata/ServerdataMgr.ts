@@ -1,7 +1,7 @@
 import { BaseData, type CloudSaveRouter } from '../base/BaseData';
 import { Platform } from '../configs/Platform';
 import { PlatformManager } from '../manager/PlatformManager';
-import { BACKEND_APP_ID } from '../platform/PlatformSettings';
+import { BACKEND_APP_ID } from '../../../settings/PlatformSettings';
 import { CacheUtils } from '../utils/CacheUtils';
 import { ByteDanceServerMgr } from './ByteDanceServerMgr';
 import { askHost, bytedanceHost } from './MiniGameHost';
