@@ -1,6 +1,6 @@
 import { Global } from '../src/scripts/game/global/Global';
 import { GameConfig } from '../src/scripts/game/config/Config';
-import { openHome } from '../tests/game/battle/home/support';
+import { openHome } from '../tests/support/battleHome';
 import { BUSY_SAVE, FIELD_NAME, fillField, MONSTERS, SWORDS } from './fixtures/busyField';
 import { report } from './util';
 

@@ -13,8 +13,8 @@ const SECONDS = 4;
 /** The browser tests' launcher; its module reads __dirname, which ES modules run by tsx lack. */
 async function launch(): Promise<Browser> {
   const g = globalThis as { __dirname?: string };
-  g.__dirname ??= join(ROOT, 'e2e', 'support');
-  return (await import('../e2e/support/browser')).launch();
+  g.__dirname ??= join(ROOT, 'tests', 'support');
+  return (await import('../tests/support/browser')).launch();
 }
 
 interface Rates {

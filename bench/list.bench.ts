@@ -2,7 +2,7 @@
 // list brings its window in line (pooling the row that left, rendering the one that came in).
 import { Vec2 } from '../src/engine/core/math';
 import type { Node } from '../src/engine/core/Node';
-import { makeList, PRACTICE, resetEngine } from '../tests/framework/list/support';
+import { makeList, PRACTICE, resetEngine } from '../tests/support/list';
 import { report, timePerCall } from './util';
 
 export default async function listBench(): Promise<void> {

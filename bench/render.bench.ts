@@ -1,10 +1,9 @@
-// Rendering figures in headless Chromium on the built page: frames per second of a busy scene (300
-// moving sprites, 100 labels, 20 trails) and the driver's sync cost for 2,000 nodes that do not change.
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+// Rendering figures in headless Chromium: frames per second of a busy scene (300 moving sprites, 100
+// labels, 20 trails) and the driver's sync cost for 2,000 nodes that do not change. The scenes run from
+// a page of their own on the dev server (bench/fixtures/render.html).
+import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { createServer } from 'vite';
 import { report } from './util';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -12,39 +11,26 @@ const ROOT = resolve(import.meta.dirname, '..');
 /** The browser tests' launcher; its module reads __dirname, which ES modules run by tsx lack. */
 async function launch(): Promise<Browser> {
   const g = globalThis as { __dirname?: string };
-  g.__dirname ??= join(ROOT, 'e2e', 'support');
-  return (await import('../e2e/support/browser')).launch();
-}
-const DIST = join(ROOT, 'dist');
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.json': 'application/json', '.svg': 'image/svg+xml', '.wav': 'audio/wav' };
-
-async function serve(): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    const file = normalize(join(DIST, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(DIST) || !existsSync(file) || !statSync(file).isFile()) {
-      res.statusCode = 404;
-      res.end();
-      return;
-    }
-    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise<void>((ok) => server.close(() => ok())) };
+  g.__dirname ??= join(ROOT, 'tests', 'support');
+  return (await import('../tests/support/browser')).launch();
 }
 
-async function open(page: Page, url: string, scene: string): Promise<void> {
-  await page.goto(`${url}?scene=${scene}${process.env.RENDERER ? `&renderer=${process.env.RENDERER}` : ''}`);
+async function open(page: Page, url: string, scene: 'moving' | 'static'): Promise<void> {
+  await page.goto(`${url}bench/fixtures/render.html?scene=${scene}${process.env.RENDERER ? `&renderer=${process.env.RENDERER}` : ''}`);
   await page.waitForFunction('globalThis.__bench && globalThis.__bench.ready === true', undefined, { timeout: 30000 });
   await page.waitForTimeout(500);
 }
 
 export default async function run(): Promise<void> {
-  execFileSync(process.execPath, [join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-  const server = await serve();
+  // The scenes' page runs from the dev server, as the busy field's does; no reloads while the figures run.
+  const server = await createServer({
+    root: ROOT,
+    configFile: resolve(ROOT, 'vite.config.ts'),
+    server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
+    logLevel: 'warn',
+  });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0] ?? '';
   const browser = await launch();
   try {
     const page = await (await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })).newPage();
@@ -53,7 +39,7 @@ export default async function run(): Promise<void> {
     page.on('console', (m) => {
       if (m.type() === 'error' && /^(frame failed|boot failed)/.test(m.text())) failures.push(m.text());
     });
-    await open(page, server.url, 'bench-moving');
+    await open(page, url, 'moving');
     // Page scripts go as text: tsx would wrap function literals in helpers the page does not have.
     const fps = (await page.evaluate(`new Promise((done) => {
       let frames = 0;
@@ -68,7 +54,7 @@ export default async function run(): Promise<void> {
     if (failures.length > 0) throw new Error(`the bench scene failed: ${failures[0]}`);
     report('render fps, 300 moving sprites + 100 labels + 20 trails (headless Chromium)', fps, 'fps');
 
-    await open(page, server.url, 'bench-static');
+    await open(page, url, 'static');
     const cost = (await page.evaluate(`(() => {
       const r = globalThis.__renderer;
       if (!r) return -1;

@@ -1,6 +1,6 @@
 // The offline catch-up at start: its cost must not grow with the time away (no per-second loop).
-import { items, loadTables, T0, useTable, restoreTables } from '../tests/game/records/support';
-import { timedRun } from '../tests/game/timers/support';
+import { items, loadTables, T0, useTable, restoreTables } from '../tests/support/records';
+import { timedRun } from '../tests/support/timedRun';
 import { report, timePerCall } from './util';
 
 const NOW = T0 / 1000;

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phonePage, screenshot } from './support/browser';
+import { launch, phonePage, screenshot } from '../tests/support/browser';
 
 const AD_FAILED_ALERT = 'Ad failed to play. Please try again later...';
 const LOCAL_TEST_ERROR = '不支持本地测试，请尽快提交游戏到原创平台预览';

@@ -1,9 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phonePage, screenshot } from './support/browser';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { launch, phonePage, screenshot } from '../tests/support/browser';
 import { decodePng, near, pixel, type Picture } from './fixtures/png';
 import type { FixtureState } from './fixtures/engineScene';
 
+let server: ViteDevServer;
 let browser: Browser;
 let page: Page;
 let state: FixtureState;
@@ -20,7 +23,12 @@ async function shot(name: string): Promise<Picture> {
   return decodePng(await screenshot(page, name));
 }
 
+const ROOT = resolve(import.meta.dirname, '..');
+
 beforeAll(async () => {
+  // The engine's scene runs from its own page on the dev server, without the game.
+  server = await createServer({ root: ROOT, configFile: resolve(ROOT, 'vite.config.ts'), server: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  await server.listen();
   browser = await launch();
   page = await phonePage(browser);
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -28,8 +36,8 @@ beforeAll(async () => {
   page.on('console', (m) => {
     if (m.type() === 'error' && /^(boot failed|frame failed|error in )/.test(m.text())) errors.push(m.text());
   });
-  await page.goto(`${inject('baseUrl')}?scene=fixture`);
-  await page.waitForFunction(() => (globalThis as { __fixture?: FixtureState }).__fixture?.ready === true);
+  await page.goto(`${server.resolvedUrls?.local[0] ?? ''}e2e/fixtures/engine.html`);
+  await page.waitForFunction(() => (globalThis as { __fixture?: FixtureState }).__fixture?.ready === true, null, { timeout: 60000 });
   // A few frames so that the scene is drawn.
   await page.waitForTimeout(300);
   state = (await page.evaluate(() => (globalThis as { __fixture?: FixtureState }).__fixture)) as FixtureState;
@@ -37,6 +45,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
+  await server?.close();
 });
 
 describe('the engine in the browser', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, phonePage, screenshot } from './support/browser';
+import { launch, phonePage, screenshot } from '../tests/support/browser';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { UIID } from '../src/scripts/game/config/Config';
 import type { PopupsApi } from './fixtures/popupsScene';
-import { launch, phonePage, screenshot } from './support/browser';
+import { launch, phonePage, screenshot } from '../tests/support/browser';
 
 let server: ViteDevServer;
 let browser: Browser;

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { decodePng, pixel } from './fixtures/png';
-import { launch, phonePage, screenshot } from './support/browser';
+import { launch, phonePage, screenshot } from '../tests/support/browser';
 
 let browser: Browser;
 let page: Page;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phonePage, screenshot } from './support/browser';
+import { launch, phonePage, screenshot } from '../tests/support/browser';
 import { decodePng, pixel, type Picture } from './fixtures/png';
 
 /** The game starts in the page only once the browser entry loads the game's modules. */

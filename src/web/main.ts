@@ -67,17 +67,6 @@ async function boot(): Promise<void> {
   clock.start();
   (globalThis as { __renderer?: PixiRenderer }).__renderer = renderer;
 
-  // The browser tests' and benchmarks' own scenes; loaded on demand, so the game's page does not carry them.
-  const scene = params.get('scene');
-  if (scene === 'fixture') {
-    await (await import('../../e2e/fixtures/engineScene')).runFixture();
-    return;
-  }
-  if (scene === 'bench-moving' || scene === 'bench-static') {
-    await (await import('../../e2e/fixtures/benchScene')).runBench(scene.slice('bench-'.length));
-    return;
-  }
-
   setSplashProgress(10);
   for (const [i, name] of ['internal', 'main'].entries()) {
     try {

@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createServer } from 'vite';
-import { launch, phonePage } from '../../e2e/support/browser';
+import { launch, phonePage } from '../../tests/support/browser';
 import { UIID } from '../../src/scripts/game/config/Config';
 import type { ShotsApi } from './shotsBoot';
 

@@ -4,7 +4,7 @@ import { AudioMgr } from '../../src/scripts/framework/manager/AudioMgr';
 import { PlatformManager } from '../../src/scripts/framework/manager/PlatformManager';
 import { UIMgr } from '../../src/scripts/framework/manager/UIMgr';
 import { AudioCF, UICF, UIID } from '../../src/scripts/game/config/Config';
-import { bootDriver, canvasRoot, loadTablesAndRecords } from '../../e2e/fixtures/bootDriver';
+import { bootDriver, canvasRoot, loadTablesAndRecords } from '../../tests/support/bootDriver';
 import { RecordLinks } from '../../src/scripts/game/datas/RecordLinks';
 import { LangMgr } from '../../src/scripts/game/manager/LangMgr';
 import { OrderMgr } from '../../src/scripts/game/manager/OrderMgr';

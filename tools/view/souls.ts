@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { createServer } from 'vite';
-import { launch } from '../../e2e/support/browser';
+import { launch } from '../../tests/support/browser';
 import { UIID } from '../../src/scripts/game/config/Config';
 import type { ShotsApi } from './soulsBoot';
 

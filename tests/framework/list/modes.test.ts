@@ -4,7 +4,7 @@ import type { Node } from '../../../src/engine/core/Node';
 import { InputManager } from '../../../src/engine/input/InputManager';
 import { ListItem } from '../../../src/scripts/framework/list/ListItem';
 import { ListSelectMode, ListSlideMode } from '../../../src/scripts/framework/list/ListModes';
-import { makeList, moveContent, PRACTICE, resetEngine, shownIds, withList, type ListFixture, type ListSetup } from './support';
+import { makeList, moveContent, PRACTICE, resetEngine, shownIds, withList, type ListFixture, type ListSetup } from '../../support/list';
 
 const input = InputManager.instance;
 

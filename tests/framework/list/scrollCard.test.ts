@@ -5,7 +5,7 @@ import { Node } from '../../../src/engine/core/Node';
 import { InputManager } from '../../../src/engine/input/InputManager';
 import type { MemoryPlatform } from '../../../src/engine/platform/MemoryPlatform';
 import { Direction, ScrollCard } from '../../../src/scripts/framework/utils/ScrollCard';
-import { resetEngine } from './support';
+import { resetEngine } from '../../support/list';
 
 const input = InputManager.instance;
 let platform: MemoryPlatform;

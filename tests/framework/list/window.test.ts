@@ -4,7 +4,7 @@ import { InputManager } from '../../../src/engine/input/InputManager';
 import { Node } from '../../../src/engine/core/Node';
 import type { MemoryPlatform } from '../../../src/engine/platform/MemoryPlatform';
 import { HorizontalDirection, LayoutType, VerticalDirection } from '../../../src/engine/ui/Layout';
-import { makeList, moveContent, ONHOOK, PRACTICE, resetEngine, shownIds, SWORD_DRAW, withList } from './support';
+import { makeList, moveContent, ONHOOK, PRACTICE, resetEngine, shownIds, SWORD_DRAW, withList } from '../../support/list';
 
 const input = InputManager.instance;
 let platform: MemoryPlatform;

@@ -12,7 +12,7 @@ import { OrderMgr } from '../../../src/scripts/game/manager/OrderMgr';
 import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
 import SoulAdditionMgr from '../../../src/scripts/game/manager/SoulAdditionMgr';
 import type { UIWeapon } from '../../../src/scripts/game/ui/UIWeapon';
-import { Rolls, items, slots } from '../battle/home/support';
+import { Rolls, items, slots } from '../../support/battleHome';
 import { resetGame, T0 } from '../../support/harness';
 import { loadShippedTables, openScreens, recordEvents, stepper } from '../../support/headless';
 import { diskFiles } from '../../support/nodeFiles';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { InputManager } from '../../../src/engine/input/InputManager';
 import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
-import { items, openHome, weapons } from './home/support';
+import { items, openHome, weapons } from '../../support/battleHome';
 
 describe('playing level 1 with one forged sword', () => {
   test('a tap launches the sword, it kills monsters that pay gold, the level is won and the next one starts', async () => {

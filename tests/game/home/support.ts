@@ -5,7 +5,7 @@ import { UIMgr } from '../../../src/scripts/framework/manager/UIMgr';
 import { UIID } from '../../../src/scripts/game/config/Config';
 import { DataMgr } from '../../../src/scripts/game/manager/DataMgr';
 import { LangMgr } from '../../../src/scripts/game/manager/LangMgr';
-import { items, openHome as openBattleHome, weapons, type Home } from '../battle/home/support';
+import { items, openHome as openBattleHome, weapons, type Home } from '../../support/battleHome';
 
 export { items, weapons, type Home };
 

@@ -3,8 +3,8 @@ import { EventMgr } from '../../../src/scripts/framework/manager/EventMgr';
 import { EventName, TaskType } from '../../../src/scripts/game/config/Config';
 import type { TaskCfgRow } from '../../../src/scripts/game/config/TableTypes';
 import TaskMgr from '../../../src/scripts/game/manager/TaskMgr';
-import { items, loadTables, restoreTables, stored, useTable } from '../records/support';
-import { timedRun } from '../timers/support';
+import { items, loadTables, restoreTables, stored, useTable } from '../../support/records';
+import { timedRun } from '../../support/timedRun';
 
 beforeAll(loadTables);
 afterEach(() => {

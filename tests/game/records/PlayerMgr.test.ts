@@ -7,7 +7,7 @@ import { TaskType } from '../../../src/scripts/game/config/Config';
 import { Global } from '../../../src/scripts/game/global/Global';
 import { DataMgr } from '../../../src/scripts/game/manager/DataMgr';
 import { PlayerMgr, type QuestRecord } from '../../../src/scripts/game/manager/PlayerMgr';
-import { items, loadTables, newRun, param, PREFIX, restoreTables, start, stored, T0 } from './support';
+import { items, loadTables, newRun, param, PREFIX, restoreTables, start, stored, T0 } from '../../support/records';
 
 beforeAll(loadTables);
 afterEach(() => {

@@ -3,7 +3,7 @@ import type { SwordSpiritCfgRow } from '../../../src/scripts/game/config/TableTy
 import { TrackId } from '../../../src/scripts/game/datas/TrackId';
 import { swordEnchant } from '../../../src/scripts/game/game/swordEnchant';
 import SoulAdditionMgr from '../../../src/scripts/game/manager/SoulAdditionMgr';
-import { items, loadTables, restoreTables, start, stored, useTable } from './support';
+import { items, loadTables, restoreTables, start, stored, useTable } from '../../support/records';
 
 beforeAll(loadTables);
 afterEach(() => {

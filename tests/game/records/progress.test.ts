@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { TaskType, UIID } from '../../../src/scripts/game/config/Config';
 import { RecordLinks } from '../../../src/scripts/game/datas/RecordLinks';
 import { DataMgr } from '../../../src/scripts/game/manager/DataMgr';
-import { items, loadTables, restoreTables, start, stored } from './support';
+import { items, loadTables, restoreTables, start, stored } from '../../support/records';
 
 beforeAll(loadTables);
 afterEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { TaskType } from '../../../src/scripts/game/config/Config';
 import { abilityEnum, skillEnum } from '../../../src/scripts/game/datas/SkillLevelData';
 import { DataMgr } from '../../../src/scripts/game/manager/DataMgr';
-import { items, loadTables, param, restoreTables, start, stored, T0 } from './support';
+import { items, loadTables, param, restoreTables, start, stored, T0 } from '../../support/records';
 
 beforeAll(loadTables);
 afterEach(restoreTables);

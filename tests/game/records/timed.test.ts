@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { UIID } from '../../../src/scripts/game/config/Config';
 import { abilityEnum } from '../../../src/scripts/game/datas/SkillLevelData';
 import { DataMgr } from '../../../src/scripts/game/manager/DataMgr';
-import { items, loadTables, param, restoreTables, start, stored, T0, useTable } from './support';
+import { items, loadTables, param, restoreTables, start, stored, T0, useTable } from '../../support/records';
 
 beforeAll(loadTables);
 afterEach(() => {

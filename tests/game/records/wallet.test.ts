@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { Currency } from '../../../src/scripts/game/datas/GameUserData';
 import { Global } from '../../../src/scripts/game/global/Global';
-import { items, loadTables, param, restoreTables, start, stored } from './support';
+import { items, loadTables, param, restoreTables, start, stored } from '../../support/records';
 
 beforeAll(loadTables);
 afterEach(restoreTables);

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { UIID } from '../../../src/scripts/game/config/Config';
 import { Global } from '../../../src/scripts/game/global/Global';
 import { OrderMgr } from '../../../src/scripts/game/manager/OrderMgr';
-import { items, loadTables, restoreTables, stored, T0, useTable } from '../records/support';
-import { liveTimers, timedRun } from './support';
+import { items, loadTables, restoreTables, stored, T0, useTable } from '../../support/records';
+import { liveTimers, timedRun } from '../../support/timedRun';
 
 beforeAll(loadTables);
 afterEach(() => {

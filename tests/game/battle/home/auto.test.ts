@@ -5,7 +5,7 @@ import { swordStatus } from '../../../../src/scripts/game/game/swordEnchant';
 import { Global } from '../../../../src/scripts/game/global/Global';
 import { PlayerMgr } from '../../../../src/scripts/game/manager/PlayerMgr';
 import { UIMgr } from '../../../../src/scripts/framework/manager/UIMgr';
-import { items, openHome, weapons } from './support';
+import { items, openHome, weapons } from '../../../support/battleHome';
 
 const launched = (h: Awaited<ReturnType<typeof openHome>>) => h.swords().filter((s) => s.swordSt !== swordStatus.idle).length;
 

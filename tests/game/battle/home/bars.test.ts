@@ -8,7 +8,7 @@ import { loseBoold } from '../../../../src/scripts/game/game/loseBoold';
 import { judgecrit } from '../../../../src/scripts/game/game/swordEnchant';
 import { PlayerMgr } from '../../../../src/scripts/game/manager/PlayerMgr';
 import { UIHome } from '../../../../src/scripts/game/ui/UIHome';
-import { items, openHome, weapons, type Home } from './support';
+import { items, openHome, weapons, type Home } from '../../../support/battleHome';
 
 const bar = (h: Home, name: 'hp' | 'wear') => {
   const node = name === 'hp' ? h.home.hp! : h.home.wear!;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { swordStatus } from '../../../../src/scripts/game/game/swordEnchant';
-import { items, openHome, weapons } from './support';
+import { items, openHome, weapons } from '../../../support/battleHome';
 
 describe('launching by tap', () => {
   test('a tap on the slot area launches the waiting sword, which homes in and hits a monster', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Vec2 } from '../../../../src/engine/core/math';
 import { swordStatus } from '../../../../src/scripts/game/game/swordEnchant';
-import { items, openHome, weapons } from '../home/support';
+import { items, openHome, weapons } from '../../../support/battleHome';
 
 async function launched() {
   const h = await openHome(items(weapons(2)));

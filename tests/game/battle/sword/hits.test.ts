@@ -9,7 +9,7 @@ import type { sword } from '../../../../src/scripts/game/game/sword';
 import { judgecrit, swordStatus } from '../../../../src/scripts/game/game/swordEnchant';
 import { EventMgr } from '../../../../src/scripts/framework/manager/EventMgr';
 import { PlayerMgr } from '../../../../src/scripts/game/manager/PlayerMgr';
-import { items, openHome, weapons, type Home } from '../home/support';
+import { items, openHome, weapons, type Home } from '../../../support/battleHome';
 
 let h: Home;
 let blade: sword;

@@ -9,7 +9,7 @@ import { PlatformManager } from '../../../../src/scripts/framework/manager/Platf
 import { UIMgr } from '../../../../src/scripts/framework/manager/UIMgr';
 import { AudioCF, UIID } from '../../../../src/scripts/game/config/Config';
 import { UIResTips } from '../../../../src/scripts/game/ui/UIResTips';
-import { start, type Run } from '../../records/support';
+import { start, type Run } from '../../../support/records';
 import { canvasRoot, resetScreens } from '../../../support/headless';
 import type { PlayerMgr } from '../../../../src/scripts/game/manager/PlayerMgr';
 // Every screen of these tests registers its component when its module loads.
@@ -26,7 +26,7 @@ import '../../../../src/scripts/game/ui/UISpeedUp';
 import '../../../../src/scripts/game/ui/UITips';
 import '../../../../src/scripts/game/ui/UITop';
 
-export { loadTables, param, items, stored } from '../../records/support';
+export { loadTables, param, items, stored } from '../../../support/records';
 
 type Page = typeof globalThis & { h5api?: unknown };
 

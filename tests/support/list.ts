@@ -1,16 +1,16 @@
-import { Component, registerComponent } from '../../../src/engine/core/Component';
-import { director } from '../../../src/engine/core/Director';
-import { Vec2 } from '../../../src/engine/core/math';
-import { Node } from '../../../src/engine/core/Node';
-import { InputManager } from '../../../src/engine/input/InputManager';
-import { MemoryPlatform } from '../../../src/engine/platform/MemoryPlatform';
-import { setPlatform } from '../../../src/engine/platform/Platform';
-import { EventHandler } from '../../../src/engine/prefab/EventHandler';
-import { Button } from '../../../src/engine/ui/Button';
-import { AxisDirection, HorizontalDirection, Layout, LayoutType, VerticalDirection } from '../../../src/engine/ui/Layout';
-import { ScrollView } from '../../../src/engine/ui/ScrollView';
-import { List } from '../../../src/scripts/framework/list/List';
-import { ListItem } from '../../../src/scripts/framework/list/ListItem';
+import { Component, registerComponent } from '../../src/engine/core/Component';
+import { director } from '../../src/engine/core/Director';
+import { Vec2 } from '../../src/engine/core/math';
+import { Node } from '../../src/engine/core/Node';
+import { InputManager } from '../../src/engine/input/InputManager';
+import { MemoryPlatform } from '../../src/engine/platform/MemoryPlatform';
+import { setPlatform } from '../../src/engine/platform/Platform';
+import { EventHandler } from '../../src/engine/prefab/EventHandler';
+import { Button } from '../../src/engine/ui/Button';
+import { AxisDirection, HorizontalDirection, Layout, LayoutType, VerticalDirection } from '../../src/engine/ui/Layout';
+import { ScrollView } from '../../src/engine/ui/ScrollView';
+import { List } from '../../src/scripts/framework/list/List';
+import { ListItem } from '../../src/scripts/framework/list/ListItem';
 
 /** The screen component that owns a list in these tests: it records what the list asks of it. */
 export class ListOwner extends Component {

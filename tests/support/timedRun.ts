@@ -1,10 +1,10 @@
-import { Lifecycle } from '../../../src/engine/core/Lifecycle';
-import { RecordLinks } from '../../../src/scripts/game/datas/RecordLinks';
-import TaskData from '../../../src/scripts/game/datas/TaskData';
-import { OrderMgr } from '../../../src/scripts/game/manager/OrderMgr';
-import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
-import SoulAdditionMgr from '../../../src/scripts/game/manager/SoulAdditionMgr';
-import { newRun, T0, type Run } from '../records/support';
+import { Lifecycle } from '../../src/engine/core/Lifecycle';
+import { RecordLinks } from '../../src/scripts/game/datas/RecordLinks';
+import TaskData from '../../src/scripts/game/datas/TaskData';
+import { OrderMgr } from '../../src/scripts/game/manager/OrderMgr';
+import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
+import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
+import { newRun, T0, type Run } from './records';
 
 export interface TimedRun extends Run {
   players: PlayerMgr;

@@ -1,18 +1,18 @@
-import { AssetManager } from '../../../src/engine/assets/AssetManager';
-import { MemoryPlatform, MemoryStorage } from '../../../src/engine/platform/MemoryPlatform';
-import { setPlatform } from '../../../src/engine/platform/Platform';
-import { BaseData } from '../../../src/scripts/framework/base/BaseData';
-import { BaseEventName } from '../../../src/scripts/framework/configs/Appcfg';
-import { EventMgr } from '../../../src/scripts/framework/manager/EventMgr';
-import { PlatformManager } from '../../../src/scripts/framework/manager/PlatformManager';
-import { UIID } from '../../../src/scripts/game/config/Config';
-import type { TableName } from '../../../src/scripts/game/config/TableTypes';
-import { RecordLinks, type GameTimers } from '../../../src/scripts/game/datas/RecordLinks';
-import { DataMgr } from '../../../src/scripts/game/manager/DataMgr';
-import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
-import SoulAdditionMgr from '../../../src/scripts/game/manager/SoulAdditionMgr';
-import { loadShippedTables, recordEvents, resetGlobals } from '../../support/headless';
-import { diskFiles } from '../../support/nodeFiles';
+import { AssetManager } from '../../src/engine/assets/AssetManager';
+import { MemoryPlatform, MemoryStorage } from '../../src/engine/platform/MemoryPlatform';
+import { setPlatform } from '../../src/engine/platform/Platform';
+import { BaseData } from '../../src/scripts/framework/base/BaseData';
+import { BaseEventName } from '../../src/scripts/framework/configs/Appcfg';
+import { EventMgr } from '../../src/scripts/framework/manager/EventMgr';
+import { PlatformManager } from '../../src/scripts/framework/manager/PlatformManager';
+import { UIID } from '../../src/scripts/game/config/Config';
+import type { TableName } from '../../src/scripts/game/config/TableTypes';
+import { RecordLinks, type GameTimers } from '../../src/scripts/game/datas/RecordLinks';
+import { DataMgr } from '../../src/scripts/game/manager/DataMgr';
+import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
+import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
+import { loadShippedTables, recordEvents, resetGlobals } from './headless';
+import { diskFiles } from './nodeFiles';
 
 export const PREFIX = 'sword_bremlow:';
 /** Monday 5 January 2026, 10:00 UTC; tests run on a zero-offset local clock. */

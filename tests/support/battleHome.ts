@@ -1,15 +1,15 @@
-import { InputManager } from '../../../../src/engine/input/InputManager';
-import { MemoryPlatform, MemoryStorage, seededRandom } from '../../../../src/engine/platform/MemoryPlatform';
-import { PoolMgr } from '../../../../src/scripts/framework/manager/PoolMgr';
-import { UIID } from '../../../../src/scripts/game/config/Config';
-import { baseLevel } from '../../../../src/scripts/game/game/baseLevel';
-import { monster } from '../../../../src/scripts/game/game/monster';
-import { sword } from '../../../../src/scripts/game/game/sword';
-import { PlayerMgr } from '../../../../src/scripts/game/manager/PlayerMgr';
-import { UIHome } from '../../../../src/scripts/game/ui/UIHome';
-import { items, PREFIX } from '../../records/support';
-import { recordEvents, startBattle, stepper, waitUntil } from '../../../support/headless';
-import { diskFiles } from '../../../support/nodeFiles';
+import { InputManager } from '../../src/engine/input/InputManager';
+import { MemoryPlatform, MemoryStorage, seededRandom } from '../../src/engine/platform/MemoryPlatform';
+import { PoolMgr } from '../../src/scripts/framework/manager/PoolMgr';
+import { UIID } from '../../src/scripts/game/config/Config';
+import { baseLevel } from '../../src/scripts/game/game/baseLevel';
+import { monster } from '../../src/scripts/game/game/monster';
+import { sword } from '../../src/scripts/game/game/sword';
+import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
+import { UIHome } from '../../src/scripts/game/ui/UIHome';
+import { items, PREFIX } from './records';
+import { recordEvents, startBattle, stepper, waitUntil } from './headless';
+import { diskFiles } from './nodeFiles';
 
 export { items, PREFIX };
 
