@@ -6,6 +6,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { Param, PARAM_FORMS, type ParamForm, type ParamName } from '../../src/scripts/game/config/Param';
 import { SORTED_TABLES, type GameTables, type LevelCfgRow, type LevelRowBase, type TableName } from '../../src/scripts/game/config/TableTypes';
 import { durabilityCost } from './curve';
 
@@ -26,7 +27,11 @@ const MIN_LEVELS = 1000;
 const STEPS = 30;
 const START_GOLD = 100n;
 const PAYABLE_TYPES = [1, 5];
-const UNLOCK_POSITIONS = [14, 15, 16, 32, 34, 35, 44];
+const UNLOCK_POSITIONS = [Param.RISK_LEVEL, Param.PRACTICE_LEVEL, Param.SKILL_LEVEL, Param.SOUL_LEVEL, Param.PET_LEVEL, Param.LEADER_LEVEL, Param.HOOK_LEVEL];
+/** The second desktop-style reward row: no code reads it, but it must stay payable. */
+const SPARE_REWARD_POSITION = 27;
+/** Daily ore boxes, from `Param.FIRST_ORE_BOX` on. */
+const ORE_BOXES = 3;
 const FIXED_ABILITIES: [number, number, number][] = [
   [2, 1, 1], [10, 1, 1], [11, 1, 1], [4, 2, 1], [12, 2, 1], [13, 2, 1], [14, 1, 2], [9, 2, 1],
   [8, 2, 1], [7, 2, 2], [6, 1, 2], [5, 1, 1], [15, 1, 1], [3, 1, 2], [16, 1, 2], [1, 2, 1],
@@ -156,22 +161,41 @@ function checkParameters(p: Problems, t: GameTables): void {
   sorted.forEach((r) => {
     if (typeof r.value !== 'string') p.add('parameters', `ParameterCfg id ${r.id} value is not a text`);
   });
+  checkParameterForms(p, at);
   const levels = t.LevelCfg.length;
-  const popupLimit = Number(at(37)) + 5;
+  const popupLimit = Number(at(Param.NEW_FUNC_WINDOW)) + 5;
   for (const pos of UNLOCK_POSITIONS) {
     const v = Number(at(pos));
     if (!Number.isInteger(v) || v < 1 || v >= levels) p.add('parameters', `position ${pos} unlocks after level ${at(pos)}, outside the ${levels} main levels`);
-    else if (pos !== 44 && v > popupLimit) p.add('parameters', `position ${pos} unlocks after level ${v}, but unlock popups stop after level ${popupLimit} (position 37)`);
+    else if (pos !== Param.HOOK_LEVEL && v > popupLimit) p.add('parameters', `position ${pos} unlocks after level ${v}, but unlock popups stop after level ${popupLimit} (position ${Param.NEW_FUNC_WINDOW})`);
   }
-  if (!(Number(at(38)) < t.AdventureCfg.length)) p.add('parameters', 'position 38 must lie below the number of trial floors');
-  for (const pos of [12, 13]) if (!/^\d+,\d+;\d+$/.test(at(pos))) p.add('parameters', `position ${pos} is not "item,amount;chance"`);
-  for (const pos of [23, 24, 25]) for (const [ore] of pairs(at(pos))) if (!t.ItemCfg.some((i) => i.ItemId === ore && i.ItemType === 2)) p.add('parameters', `position ${pos} names ${ore}, not an ore`);
-  if (nums(at(30)).some((x) => !Number.isFinite(x))) p.add('parameters', 'position 30 is not a comma list');
-  const spawn = nums(at(45));
-  if (spawn.length !== 2 || !(spawn[0] > 0 && spawn[0] <= spawn[1])) p.add('parameters', 'position 45 must be "min,max" spawn delays');
-  for (const pos of [33, 40]) if (!/^\d+;\d+$/.test(at(pos))) p.add('parameters', `position ${pos} must be two counts joined by ";"`);
-  for (const pos of [0, 1, 2, 3, 4, 5, 6, 11, 28, 29, 31, 36, 39, 41, 42, 43]) if (!Number.isFinite(Number(at(pos))) || at(pos) === '') p.add('parameters', `position ${pos} is not a number`);
-  for (const pos of [26, 27]) checkPayable(p, t, at(pos), `ParameterCfg position ${pos}`);
+  if (!(Number(at(Param.SUMMON_FLOOR)) < t.AdventureCfg.length)) p.add('parameters', `position ${Param.SUMMON_FLOOR} must lie below the number of trial floors`);
+  for (let k = 0; k < ORE_BOXES; k++) {
+    const pos = Param.FIRST_ORE_BOX + k;
+    for (const [ore] of pairs(at(pos))) if (!t.ItemCfg.some((i) => i.ItemId === ore && i.ItemType === 2)) p.add('parameters', `position ${pos} names ${ore}, not an ore`);
+  }
+  const spawn = nums(at(Param.SPAWN_DELAY));
+  if (spawn.length !== 2 || !(spawn[0] > 0 && spawn[0] <= spawn[1])) p.add('parameters', `position ${Param.SPAWN_DELAY} must be "min,max" spawn delays`);
+  for (const pos of [Param.DAILY_TRIES, Param.SUMMON_VIDEOS]) if (!/^\d+;\d+$/.test(at(pos))) p.add('parameters', `position ${pos} must be two counts joined by ";"`);
+  for (const pos of [Param.DESKTOP_REWARD, SPARE_REWARD_POSITION]) checkPayable(p, t, at(pos), `ParameterCfg position ${pos}`);
+}
+
+/** What each form of a named row must look like for its reader. */
+const FORM_CHECKS: Record<ParamForm, { test: (text: string) => boolean; says: string }> = {
+  number: { test: (x) => x.trim() !== '' && Number.isFinite(Number(x)), says: 'a number' },
+  'numbers,': { test: (x) => x !== '' && x.split(',').every((n) => n.trim() !== '' && Number.isFinite(Number(n))), says: 'numbers joined by ","' },
+  'numbers;': { test: (x) => x !== '' && x.split(';').every((n) => n.trim() !== '' && Number.isFinite(Number(n))), says: 'numbers joined by ";"' },
+  drop: { test: (x) => /^\d+,\d+;\d+$/.test(x), says: '"item,amount;chance"' },
+  text: { test: (x) => x !== '', says: 'a text' },
+};
+
+/** Every row the game names: it exists and reads as its reader expects. */
+function checkParameterForms(p: Problems, at: (position: number) => string): void {
+  for (const [name, form] of Object.entries(PARAM_FORMS) as [ParamName, ParamForm][]) {
+    const pos = Param[name];
+    const check = FORM_CHECKS[form];
+    if (!check.test(at(pos))) p.add('parameters', `position ${pos} (${name}) must be ${check.says}, found "${at(pos)}"`);
+  }
 }
 
 function checkBigNumbers(p: Problems, rows: (name: TableName) => Row[]): void {
@@ -539,7 +563,7 @@ function checkTutorial(p: Problems, t: GameTables): void {
     stamina += energy(ore);
   }
   if (!(gifted.includes(2001) && gifted.includes(2002))) p.add('tutorial', 'step 1 must discover ores 2001 and 2002, the ores the tutorial mines');
-  if (!(stamina <= Number(parameter(t, 4)))) p.add('tutorial', `mining the forge ores once costs ${stamina} stamina, more than the starting stamina`);
+  if (!(stamina <= Number(parameter(t, Param.PP)))) p.add('tutorial', `mining the forge ores once costs ${stamina} stamina, more than the starting stamina`);
   const level1 = t.LevelCfg.find((l) => l.Level === 1);
   const tasks = t.TaskCfg.slice().sort((a, b) => a.taskId - b.taskId);
   if (tasks.length < 2) {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
+import { Param, type ParamName } from '../../../src/scripts/game/config/Param';
 import type { GameTables } from '../../../src/scripts/game/config/TableTypes';
 import { curve } from '../../../tools/tables/curve';
 import { generatedFiles } from '../../../tools/tables/generate';
@@ -45,6 +46,23 @@ describe('the validator catches', () => {
     breakIt(tables);
     const problems = validateTables({ base: tables });
     expect(problems.some((p) => p.startsWith(`[${kind}]`)), problems.join('\n') || 'no problem found').toBe(true);
+  });
+
+  test.each([
+    ['FAIL_BONUS', 'x', 'a number'],
+    ['SPEED_UP_GAINS', '200,800', 'numbers joined by ";"'],
+    ['GOLD_BONUS', '0,20,,60', 'numbers joined by ","'],
+    ['JADE_DROP', '1002;2', '"item,amount;chance"'],
+    ['DESKTOP_REWARD', '', 'a text'],
+    ['SPAWN_DELAY', null, 'numbers joined by ","'],
+  ] as [ParamName, string | null, string][])('a named row that its reader cannot read: %s = %s', (name, value, says) => {
+    const tables = structuredClone(base);
+    const sorted = tables.ParameterCfg.slice().sort((a, b) => a.id - b.id);
+    const row = sorted[Param[name]];
+    // null: the row is missing altogether.
+    if (value === null) tables.ParameterCfg.splice(tables.ParameterCfg.indexOf(row), 1);
+    else row.value = value;
+    expect(validateTables({ base: tables })).toContain(`[parameters] position ${Param[name]} (${name}) must be ${says}, found "${value ?? ''}"`);
   });
 
   test('a broken group-D variant', () => {

@@ -3,6 +3,7 @@ import { EventMgr } from '../../framework/manager/EventMgr';
 import { EventName, GameConfig } from '../config/Config';
 import { RecordLinks } from './RecordLinks';
 import { RecordParams } from './RecordParams';
+import { Param } from '../config/Param';
 
 /** The auto-attack record's stored object. */
 export interface AutoDataInfo {
@@ -17,9 +18,6 @@ export interface AutoDataInfo {
   goldLevel: number;
 }
 
-/** ParameterCfg positions: gold bonus percent per gold level; seconds of auto attack per activation. */
-const POS_GOLD_BONUS = 30;
-const POS_AUTO_SECONDS = 31;
 
 /** The timed auto attack, the auto-attack upgrade level and the gold-bonus level. */
 export class AutoData extends BaseData<AutoDataInfo> {
@@ -32,7 +30,7 @@ export class AutoData extends BaseData<AutoDataInfo> {
   }
 
   createData(): AutoDataInfo {
-    this.data = { autoLevel: 0, autoTime: RecordParams.num(POS_AUTO_SECONDS), curAutoTime: 0, isAuto: false, goldLevel: 0 };
+    this.data = { autoLevel: 0, autoTime: RecordParams.num(Param.AUTO_SECONDS), curAutoTime: 0, isAuto: false, goldLevel: 0 };
     return this.data;
   }
 
@@ -41,7 +39,7 @@ export class AutoData extends BaseData<AutoDataInfo> {
     if (!d.autoLevel) d.autoLevel = 0;
     if (!d.isAuto) d.isAuto = false;
     if (!d.goldLevel) d.goldLevel = 0;
-    d.autoTime = RecordParams.num(POS_AUTO_SECONDS);
+    d.autoTime = RecordParams.num(Param.AUTO_SECONDS);
     this.saveData();
   }
 
@@ -61,7 +59,7 @@ export class AutoData extends BaseData<AutoDataInfo> {
   setIsAuto(on: boolean): void {
     const d = this.data;
     d.isAuto = on;
-    d.autoTime = RecordParams.num(POS_AUTO_SECONDS);
+    d.autoTime = RecordParams.num(Param.AUTO_SECONDS);
     d.curAutoTime = on ? d.curAutoTime + d.autoTime : 0;
     if (on) RecordLinks.getTimers('setAutoSche')?.setAutoSche();
     EventMgr.getInstance().emit(EventName.DoAuto, on);
@@ -97,7 +95,7 @@ export class AutoData extends BaseData<AutoDataInfo> {
 
   /** The gold-bonus level, never past the last entry of the position 30 list (lowered in memory). */
   getGoldLevel(): number {
-    const entries = RecordParams.list(POS_GOLD_BONUS, ',').length;
+    const entries = RecordParams.list(Param.GOLD_BONUS, ',').length;
     if (entries > 0 && this.data.goldLevel >= entries) this.data.goldLevel = entries - 1;
     return this.data.goldLevel || 0;
   }

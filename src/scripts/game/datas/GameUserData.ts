@@ -6,6 +6,7 @@ import { Global } from '../global/Global';
 import { NumUtils, type BigNumLike } from '../manager/NumUtils';
 import { PlayerMgr } from '../manager/PlayerMgr';
 import { RecordParams } from './RecordParams';
+import { Param } from '../config/Param';
 
 /** Item ids of the currencies and the summon ticket, as the reward strings and the top bar name them. */
 export enum Currency {
@@ -45,10 +46,6 @@ export interface UserDataInfo {
 type CurrencyField = 'goldNum' | 'jadeNum' | 'stoneNum';
 
 const START_GOLD = '100';
-/** ParameterCfg position of the base big-enhance chance. */
-const POS_BIG_INTEN = 3;
-/** ParameterCfg position of the gold bonus percent per gold level. */
-const POS_GOLD_BONUS = 30;
 
 /**
  * The wallet: gold, jade and stone as big-number text, the big-enhance chance, the opening-story and
@@ -83,7 +80,7 @@ export class UserData extends BaseData<UserDataInfo> {
     if (created) this.isNewUser = true;
     const d = this.data;
     if (!d.goldNum) d.goldNum = START_GOLD;
-    if (!d.bigInten) d.bigInten = RecordParams.num(POS_BIG_INTEN);
+    if (!d.bigInten) d.bigInten = RecordParams.num(Param.BIG_INTEN);
     if (!d.plotGroup) d.plotGroup = 1;
     if (!d.isAddDesktop) d.isAddDesktop = false;
     if (!d.readPlot) d.readPlot = false;
@@ -144,7 +141,7 @@ export class UserData extends BaseData<UserDataInfo> {
   /** The gold bonus of the current gold level (an entry of the position 30 list), in hundredths of a percent. */
   private goldBonusHundredths(): bigint {
     const level = PlayerMgr.getInstance().getAutoData()?.getGoldLevel() ?? 0;
-    const percent = RecordParams.list(POS_GOLD_BONUS, ',')[level] ?? 0;
+    const percent = RecordParams.list(Param.GOLD_BONUS, ',')[level] ?? 0;
     return BigInt(Math.max(0, Math.round(percent * 100)));
   }
 

@@ -9,6 +9,7 @@ import { PlayerMgr } from '../manager/PlayerMgr';
 import { RecordLinks } from './RecordLinks';
 import { RecordParams } from './RecordParams';
 import { abilityEnum } from './SkillLevelData';
+import { Param } from '../config/Param';
 
 /** The idle pot's stored object. */
 export interface OnHookDataInfo {
@@ -34,8 +35,6 @@ interface HomeView {
 
 /** One award roll per this many seconds; plain gold awards at every multiple of position 42 in between. */
 const AWARD_CYCLE = 60;
-/** ParameterCfg position of the idle award period in seconds. */
-const POS_AWARD_PERIOD = 42;
 
 /** The idle pot: time gathered toward its capacity, the award countdown, and the gold, jade and stone in it. */
 export class OnHookData extends BaseData<OnHookDataInfo> {
@@ -116,7 +115,7 @@ export class OnHookData extends BaseData<OnHookDataInfo> {
   subawardTime(): void {
     const d = this.data;
     d.awardTime -= 1;
-    const period = RecordParams.num(POS_AWARD_PERIOD);
+    const period = RecordParams.num(Param.AWARD_PERIOD);
     if (d.awardTime <= 0) {
       d.awardTime = AWARD_CYCLE;
       this.addAward(true);

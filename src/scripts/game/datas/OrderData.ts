@@ -8,6 +8,7 @@ import { RecordLinks } from './RecordLinks';
 import { RecordParams } from './RecordParams';
 import { abilityEnum } from './SkillLevelData';
 import { oldStoneData, type StoneData } from './StoneData';
+import { Param } from '../config/Param';
 
 /** One ore kind's stock, stored as {"resNum":3,"stoneId":2001}. */
 export class stoneStore {
@@ -42,10 +43,6 @@ export interface OrderDataInfo {
   finishNum?: unknown;
 }
 
-/** ParameterCfg positions: base maximum and starting stamina, regeneration period, speed-up length. */
-const POS_PP = 4;
-const POS_PP_TIME = 5;
-const POS_SPEED_UP = 6;
 
 /**
  * Stamina (PP) with its regeneration countdown, the speed-up state and the last-active stamp from
@@ -62,14 +59,14 @@ export class OrderData extends BaseData<OrderDataInfo> {
 
   createData(): OrderDataInfo {
     this.data = {
-      speedUpTime: RecordParams.num(POS_SPEED_UP),
+      speedUpTime: RecordParams.num(Param.SPEED_UP),
       nowspeedUpTime: -1,
       isSpeedUp: false,
-      PPTime: RecordParams.num(POS_PP_TIME),
+      PPTime: RecordParams.num(Param.PP_TIME),
       nowPPTime: -1,
       LastOrderTime: -1,
-      curPP: RecordParams.num(POS_PP),
-      maxPP: RecordParams.num(POS_PP),
+      curPP: RecordParams.num(Param.PP),
+      maxPP: RecordParams.num(Param.PP),
     };
     return this.data;
   }
@@ -77,17 +74,17 @@ export class OrderData extends BaseData<OrderDataInfo> {
   override initData(isNew: boolean): void {
     const d = this.data;
     if (isNew) {
-      d.curPP = RecordParams.num(POS_PP);
-      d.maxPP = RecordParams.num(POS_PP);
-      d.PPTime = RecordParams.num(POS_PP_TIME);
-      d.speedUpTime = RecordParams.num(POS_SPEED_UP);
+      d.curPP = RecordParams.num(Param.PP);
+      d.maxPP = RecordParams.num(Param.PP);
+      d.PPTime = RecordParams.num(Param.PP_TIME);
+      d.speedUpTime = RecordParams.num(Param.SPEED_UP);
       delete d.stoneLockArr;
       delete d.stoneStoreArr;
     }
     if (!d.isSpeedUp) d.isSpeedUp = false;
-    if (!d.speedUpTime) d.speedUpTime = RecordParams.num(POS_SPEED_UP);
+    if (!d.speedUpTime) d.speedUpTime = RecordParams.num(Param.SPEED_UP);
     delete d.finishNum;
-    d.maxPP = RecordParams.num(POS_PP) + this.addPPBonus();
+    d.maxPP = RecordParams.num(Param.PP) + this.addPPBonus();
     this.saveData();
   }
 

@@ -1,8 +1,9 @@
 import { DataMgr } from '../manager/DataMgr';
 
 /**
- * Tuning values the save records read: `ParameterCfg` by position (the row index of the table sorted
- * by id, never the id), and the effect of a training ability at the player's current level.
+ * The game's one reader of tuning values: `ParameterCfg` rows by position (`Param` names them; the row
+ * index of the table sorted by id, never the id) as a text, a number or a list of numbers, and the
+ * effect of a training ability at a level.
  */
 export class RecordParams {
   /** The text of the row at a position, "" when the row or its value is missing. */

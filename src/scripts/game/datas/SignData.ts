@@ -3,6 +3,7 @@ import { TimeUtils } from '../../framework/utils/TimeUtils';
 import { GameConfig } from '../config/Config';
 import { DataMgr } from '../manager/DataMgr';
 import { RecordParams } from './RecordParams';
+import { Param } from '../config/Param';
 
 /** The daily-counter record's stored object. */
 export interface SignDataInfo {
@@ -38,11 +39,6 @@ export interface SignDataInfo {
   againIdx?: unknown[];
 }
 
-/** ParameterCfg positions: daily-challenge tries, armory video enhances, summon videos, training videos. */
-const POS_DAILY_TRIES = 33;
-const POS_WEAPON_VIDEOS = 39;
-const POS_SUMMON_VIDEOS = 40;
-const POS_TRAINING_VIDEOS = 41;
 const SIGN_DAYS = 7;
 
 /** Today's fresh values of the daily counters. */
@@ -57,15 +53,15 @@ interface DailyValues {
 }
 
 function dailyValues(): DailyValues {
-  const [free = 0, video = 0] = RecordParams.list(POS_DAILY_TRIES, ';');
-  const [single = 0, five = 0] = RecordParams.list(POS_SUMMON_VIDEOS, ';');
-  const weapon = RecordParams.text(POS_WEAPON_VIDEOS);
+  const [free = 0, video = 0] = RecordParams.list(Param.DAILY_TRIES, ';');
+  const [single = 0, five = 0] = RecordParams.list(Param.SUMMON_VIDEOS, ';');
+  const weapon = RecordParams.text(Param.WEAPON_VIDEOS);
   return {
     free,
     video,
     challenges: DataMgr.getInstance().getAllDailyCfg().length,
-    adLimitNum: RecordParams.num(POS_TRAINING_VIDEOS),
-    adWeaLimitNum: weapon === '' ? 5 : RecordParams.num(POS_WEAPON_VIDEOS),
+    adLimitNum: RecordParams.num(Param.TRAINING_VIDEOS),
+    adWeaLimitNum: weapon === '' ? 5 : RecordParams.num(Param.WEAPON_VIDEOS),
     lotteryAd1: single,
     lotteryAd2: five,
   };

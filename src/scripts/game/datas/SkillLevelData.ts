@@ -1,6 +1,7 @@
 import { BaseData } from '../../framework/base/BaseData';
 import { GameConfig } from '../config/Config';
 import { RecordParams } from './RecordParams';
+import { Param } from '../config/Param';
 
 /** The active skills; a skill's `SkillCfg` row has `SkillType` = value + 1. */
 export enum skillEnum {
@@ -43,9 +44,6 @@ export interface SkillLevelDataInfo {
   renewMp: number;
 }
 
-/** ParameterCfg positions of the base maximum energy and the base energy per tick. */
-const POS_MAX_MP = 1;
-const POS_RENEW_MP = 2;
 
 /** Levels of the active skills and training abilities, and the energy pool that skills spend. */
 export class SkillLevelData extends BaseData<SkillLevelDataInfo> {
@@ -67,10 +65,10 @@ export class SkillLevelData extends BaseData<SkillLevelDataInfo> {
     if (!d.skillLevelArr) d.skillLevelArr = [];
     if (!d.abilityLevelArr) d.abilityLevelArr = [];
     if (!d.maxMp) {
-      d.maxMp = RecordParams.num(POS_MAX_MP);
+      d.maxMp = RecordParams.num(Param.MAX_MP);
       d.curMp = d.maxMp;
     }
-    if (!d.renewMp) d.renewMp = RecordParams.num(POS_RENEW_MP);
+    if (!d.renewMp) d.renewMp = RecordParams.num(Param.RENEW_MP);
     this.saveData();
   }
 

@@ -1,7 +1,6 @@
 import { Vec2 } from '../../../engine/core/math';
 import type { BigNumLike } from '../manager/NumUtils';
 import { NumUtils } from '../manager/NumUtils';
-import { DataMgr } from '../manager/DataMgr';
 
 /**
  * Whole number of hundredths of a table-sized multiplier or percent, rounded up. Table values carry at
@@ -13,11 +12,6 @@ function ceilClean(x: number): number {
 
 /** The arithmetic of the flying sword: big-number attack and damage, and the vectors of its flight. */
 export class SwordMath {
-  /** A tuning value of ParameterCfg at a position, as a number (0 when missing). */
-  static parameter(position: number): number {
-    return Number(DataMgr.getInstance().getParameterCfgByIndex(position)?.value) || 0;
-  }
-
   /** A durability cell as a number (0 when missing). */
   static durable(value: BigNumLike | null | undefined): number {
     return Number(NumUtils.bigNum(value ?? 0)) || 0;

@@ -35,6 +35,8 @@ import './bossComing';
 import { FIRE_SW_POOL } from './fireSw';
 import { LOSE_BOOLD_POOL } from './loseBoold';
 import { MONSTER_POOL, monster } from './monster';
+import { Param } from '../config/Param';
+import { RecordParams } from '../datas/RecordParams';
 
 /** The four fight modes. */
 export enum LevelEnum {
@@ -58,8 +60,8 @@ interface HomeSwordLayer {
 
 /** Crusade bosses cannot be killed in practice: they only count damage. */
 const LEADER_HP = '999999999999999999999999';
-/** Spawn delays: smallest and largest, in seconds ("0.5,1"). */
-const SPAWN_DELAY = 45;
+/** Spawn delays when the table gives none: smallest and largest, in seconds. */
+const SPAWN_DELAY_FALLBACK = '0.5,1';
 /** Monsters are placed this much lower in the adventure modes. */
 const ADVENTURE_DROP = 300;
 /**
@@ -315,8 +317,7 @@ export class baseLevel extends BaseUI {
 
   /** Queues `count` spawns (bosses when `isBoss`), one after another on the running delay total. */
   createMonster(count: number, isBoss: boolean): void {
-    const tables = DataMgr.getInstance();
-    const [min, max] = (tables.getParameterCfgByIndex(SPAWN_DELAY)?.value ?? '0.5,1').split(',').map(Number);
+    const [min, max] = (RecordParams.text(Param.SPAWN_DELAY) || SPAWN_DELAY_FALLBACK).split(',').map(Number);
     const pools = PoolMgr.getInstance();
     let queued = 0;
     for (let i = 0; i < count; i++) {

@@ -29,11 +29,11 @@ import { monster } from './monster';
 import { SwordMath } from './SwordMath';
 import { judgecrit, swordEnchant, swordStatus, type SwordEnchantField } from './swordEnchant';
 import type { UIHome } from '../ui/UIHome';
+import { Param } from '../config/Param';
+import { RecordParams } from '../datas/RecordParams';
 
 export { judgecrit, swordEnchant, swordStatus } from './swordEnchant';
 
-/** ParameterCfg position of the flying speed, in flight-layer units per second. */
-const POS_MOVE_SPEED = 11;
 /** Frames longer than these are skipped (straight flight, turning). */
 const MAX_FLIGHT_FRAME = 0.3;
 const MAX_TURN_FRAME = 3;
@@ -149,7 +149,7 @@ export class sword extends BaseCtrl {
   }
 
   initProperty(withBlock = true): void {
-    this.moveSpeed = SwordMath.parameter(POS_MOVE_SPEED);
+    this.moveSpeed = RecordParams.num(Param.SWORD_SPEED);
     this.wear = SwordMath.durable(this.swordCfg?.Durable);
     if (withBlock) this.initEnchant();
   }
@@ -201,7 +201,7 @@ export class sword extends BaseCtrl {
       TweenSystem.instance.stopAllByTarget(sp);
       sp.scale = 1;
     }
-    this.moveSpeed = SwordMath.parameter(POS_MOVE_SPEED);
+    this.moveSpeed = RecordParams.num(Param.SWORD_SPEED);
     this.oldNormalizeVec = null;
     this.newNormalizeVec = null;
     this.resetTrail();

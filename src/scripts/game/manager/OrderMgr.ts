@@ -16,14 +16,8 @@ import { DataMgr } from './DataMgr';
 import { NumUtils } from './NumUtils';
 import { PlayerMgr } from './PlayerMgr';
 import SoulAdditionMgr from './SoulAdditionMgr';
+import { Param } from '../config/Param';
 
-/** ParameterCfg positions read here. */
-const POS_STONE_DROP = 12;
-const POS_JADE_DROP = 13;
-const POS_OFFLINE_MIN = 36;
-const POS_AWARD_PERIOD = 42;
-const POS_HOOK_LIMIT = 43;
-const POS_HOOK_UNLOCK = 44;
 
 /** Seconds between two jade-and-stone rolls of the live idle pot. */
 const POT_ROLL_SECONDS = 60;
@@ -131,7 +125,7 @@ export class OrderMgr implements GameTimers {
     }
     this.inited = true;
     RecordLinks.setTimers(this);
-    const minimum = RecordParams.num(POS_OFFLINE_MIN);
+    const minimum = RecordParams.num(Param.OFFLINE_MIN);
     if (minimum > 0) this.offLineTime = minimum;
     this.offLine();
     this.startTime();
@@ -181,7 +175,7 @@ export class OrderMgr implements GameTimers {
     if (speedLeft > 0) order.setNowSpeedUpTime(speedLeft - t > 0 ? speedLeft - t : -1);
 
     const level = PlayerMgr.getInstance().getLevelData()?.getNowLevel() ?? 0;
-    if (Global.canShowNew && level > RecordParams.num(POS_HOOK_UNLOCK)) {
+    if (Global.canShowNew && level > RecordParams.num(Param.HOOK_LEVEL)) {
       // A pot that was already full ends the catch-up.
       if (!this.offLinePot(t)) return;
     }
@@ -235,7 +229,7 @@ export class OrderMgr implements GameTimers {
     const bonus = this.ability(abilityEnum.addOffLineAward);
     const after = before + t < cap ? before + t : cap;
     const credited = after - before;
-    const period = RecordParams.num(POS_AWARD_PERIOD);
+    const period = RecordParams.num(Param.AWARD_PERIOD);
     const periods = period > 0 ? Math.floor(credited / period) : 0;
     const row = pot.getAFKCfg();
     if (row) {
@@ -286,8 +280,8 @@ export class OrderMgr implements GameTimers {
     if (Number(row.LevelType) === 2) gold += NumUtils.bigNum(row.BossReward) * BigInt(Number(row.BossNum) || 0);
 
     // The drop positions hold "item,amount;chance"; the popup reads the chance as the base and the amount as a percent.
-    const jadeDrop = dropPair(POS_JADE_DROP);
-    const stoneDrop = dropPair(POS_STONE_DROP);
+    const jadeDrop = dropPair(Param.JADE_DROP);
+    const stoneDrop = dropPair(Param.STONE_DROP);
     const jadeUnit = jadeDrop.chance * (1 + (jadeDrop.amount + this.ability(abilityEnum.addJade)) / 100);
     const stoneUnit = stoneDrop.chance * (1 + (stoneDrop.amount + this.ability(abilityEnum.addStone)) / 100);
 
@@ -436,7 +430,7 @@ export class OrderMgr implements GameTimers {
     const pot = this.potRecord();
     if (!pot) return;
     this.onHookTime = pot.getOnHookTime();
-    if (this.onHookTime >= RecordParams.num(POS_HOOK_LIMIT) || this.onHookTime >= this.ability(abilityEnum.addOffLineTime)) return;
+    if (this.onHookTime >= RecordParams.num(Param.HOOK_LIMIT) || this.onHookTime >= this.ability(abilityEnum.addOffLineTime)) return;
     UIUtils.unSchedule(this.hookTick, this);
     UIUtils.schedule(this.hookTick, this, 1);
   }
@@ -449,7 +443,7 @@ export class OrderMgr implements GameTimers {
     pot.subawardTime();
     this.push<HomeView>(UIID.UIHome, 'changeOnHookTime');
     this.push<OnHookView>(UIID.UIOnHook, 'refreshAward');
-    const limit = RecordParams.num(POS_HOOK_LIMIT);
+    const limit = RecordParams.num(Param.HOOK_LIMIT);
     const cap = this.ability(abilityEnum.addOffLineTime);
     if (this.onHookTime >= limit || this.onHookTime >= cap) {
       pot.setOnHookTime(Math.min(this.onHookTime, limit, cap));

@@ -2,13 +2,14 @@ import { registerComponent } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
 import type { Label } from '../../../engine/ui/Label';
 import { TrackId } from '../datas/TrackId';
-import { DataMgr } from '../manager/DataMgr';
 import { PlayerMgr } from '../manager/PlayerMgr';
 import { UIAdTips } from './UIAdTips';
 // The layout's pictures, labels and buttons.
 import '../../../engine/ui/Label';
 import '../../../engine/ui/Sprite';
 import '../../framework/base/BaseButton';
+import { Param } from '../config/Param';
+import { RecordParams } from '../datas/RecordParams';
 
 /** What the energy offer grants: a full energy bar, or a stretch of timed auto attack. */
 export enum addMpEnum {
@@ -16,8 +17,6 @@ export enum addMpEnum {
   auto = 'auto',
 }
 
-/** ParameterCfg position of the seconds of timed auto attack per activation. */
-const POS_AUTO_SECONDS = 31;
 
 /** The time one activation lasts, as the auto panel words it: "1h30min内有效", "20min内有效". */
 export function autoTimeText(seconds: number): string {
@@ -51,7 +50,7 @@ export class UIAddMp extends UIAdTips {
     if (this.mpNode) this.mpNode.active = !auto;
     if (this.autoNode) this.autoNode.active = auto;
     if (auto && this.timeLabel) {
-      const seconds = Number(DataMgr.getInstance().getParameterCfgByIndex(POS_AUTO_SECONDS)?.value) || 0;
+      const seconds = RecordParams.num(Param.AUTO_SECONDS);
       this.timeLabel.string = autoTimeText(seconds);
     }
   }

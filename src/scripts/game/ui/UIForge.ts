@@ -10,12 +10,13 @@ import { LangMgr } from '../manager/LangMgr';
 import { NumUtils } from '../manager/NumUtils';
 import { PlayerMgr } from '../manager/PlayerMgr';
 import { Quality } from './weapon/Quality';
-import { WeaponParam } from './weapon/WeaponRules';
-import { paramNum, tint } from './weapon/viewKit';
+import { tint } from './weapon/viewKit';
 // The layout's pictures and labels.
 import '../../../engine/ui/Label';
 import '../../../engine/ui/Sprite';
 import '../../../engine/input/BlockInputEvents';
+import { Param } from '../config/Param';
+import { RecordParams } from '../datas/RecordParams';
 
 /** Steps whose swords can first draw attribute lines of a higher grade, with that grade. */
 const GRADE_TIPS: Record<number, { text: string; grade: number }> = {
@@ -71,7 +72,7 @@ export class UIForge extends BaseUI {
       const best = PlayerMgr.getInstance().getWeaponData()?.getMaxWeapon() ?? 0;
       const s = sword?.SwordStep ?? 0;
       this.rateLabel.node.active = s > 1 && s >= best;
-      this.rateLabel.string = '之前阶段的强化成功率上升' + paramNum(WeaponParam.stepBonus) + '%';
+      this.rateLabel.string = '之前阶段的强化成功率上升' + RecordParams.num(Param.STEP_BONUS) + '%';
     }
     this.bg?.on(NodeEventType.TOUCH_END, () => this.onTapClose(), this);
   }

@@ -25,11 +25,10 @@ import { at, label, show, sprite, text } from './weapon/viewKit';
 import '../../../engine/anim/Skeleton';
 import '../../../engine/ui/Layout';
 import '../../framework/base/BaseButton';
+import { Param } from '../config/Param';
 
 /** Mining one ore takes a second, whatever the ore. */
 const MINE_SECONDS = 1;
-/** `ParameterCfg` position of the first daily ore box (the next two follow). */
-const POS_FIRST_BOX = 23;
 const BOXES = 3;
 /** Tutorial steps run here: the spot the hand points at and its bubble. */
 const GUIDE_STEPS: Record<number, { spot: number; text: string }> = {
@@ -284,7 +283,7 @@ export class UIGather extends BaseUI {
     for (let k = 0; k < BOXES; k++) {
       const box = boxes[k];
       if (!box) continue;
-      const entries = RecordParams.text(POS_FIRST_BOX + k)
+      const entries = RecordParams.text(Param.FIRST_ORE_BOX + k)
         .split(';')
         .filter((e) => e !== '');
       const ids = entries.map((e) => Number(e.split(',')[0]));

@@ -3,15 +3,13 @@ import type { Node } from '../../../engine/core/Node';
 import { Label } from '../../../engine/ui/Label';
 import { Currency } from '../datas/GameUserData';
 import { TrackId } from '../datas/TrackId';
-import { DataMgr } from '../manager/DataMgr';
 import { UIAdTips } from './UIAdTips';
 // The layout's pictures and buttons.
 import '../../../engine/ui/Sprite';
 import '../../framework/base/BaseButton';
+import { Param } from '../config/Param';
+import { RecordParams } from '../datas/RecordParams';
 
-/** ParameterCfg positions of the jade and the stone the offer grants. */
-const POS_JADE = 18;
-const POS_STONE = 19;
 
 /** The jade or stone offer: a fixed amount after a watched video, with coins flying into the top bar. */
 export class UIGetResource extends UIAdTips {
@@ -30,8 +28,7 @@ export class UIGetResource extends UIAdTips {
   }
 
   private amount(): string {
-    const value = DataMgr.getInstance().getParameterCfgByIndex(this.type === Currency.jade ? POS_JADE : POS_STONE)?.value;
-    return String(value ?? '0');
+    return RecordParams.text(this.type === Currency.jade ? Param.JADE_OFFER : Param.STONE_OFFER) || '0';
   }
 
   override start(): void {

@@ -1,20 +1,18 @@
 import { registerComponent } from '../../../engine/core/Component';
 import type { Label } from '../../../engine/ui/Label';
 import { TrackId } from '../datas/TrackId';
-import { DataMgr } from '../manager/DataMgr';
 import { UIAdTips } from './UIAdTips';
 // The layout's pictures, labels and buttons.
 import '../../../engine/ui/Label';
 import '../../../engine/ui/Sprite';
 import '../../framework/base/BaseButton';
+import { Param } from '../config/Param';
+import { RecordParams } from '../datas/RecordParams';
 
-/** ParameterCfg position of the gold bonus in percent per gold level, level 0 first. */
-const POS_GOLD_BONUS = 30;
 
 /** The gold bonus list: percent by gold level. */
 export function goldBonusList(): number[] {
-  const text = String(DataMgr.getInstance().getParameterCfgByIndex(POS_GOLD_BONUS)?.value ?? '');
-  return text === '' ? [] : text.split(',').map((v) => Number(v) || 0);
+  return RecordParams.list(Param.GOLD_BONUS, ',');
 }
 
 /** The gold-bonus offer: raises the permanent gold-bonus level by one after a watched video. */

@@ -1,20 +1,15 @@
 import { registerComponent } from '../../../engine/core/Component';
 import type { Label } from '../../../engine/ui/Label';
 import { TimeUtils } from '../../framework/utils/TimeUtils';
-import { DataMgr } from '../manager/DataMgr';
 import { OrderMgr } from '../manager/OrderMgr';
 import { UIAdTips } from './UIAdTips';
 // The layout's pictures, labels and buttons.
 import '../../../engine/ui/Label';
 import '../../../engine/ui/Sprite';
 import '../../framework/base/BaseButton';
+import { Param } from '../config/Param';
+import { RecordParams } from '../datas/RecordParams';
 
-/** ParameterCfg positions: speed-up seconds; attack and launch gains ("a;b"); offline gain in percent. */
-const POS_SECONDS = 6;
-const POS_GAINS = 9;
-const POS_OFFLINE = 10;
-
-const param = (position: number): string => String(DataMgr.getInstance().getParameterCfgByIndex(position)?.value ?? '');
 
 /** The timed speed-up offer: starts or lengthens the speed-up after a watched video. */
 export class UISpeedUp extends UIAdTips {
@@ -33,11 +28,11 @@ export class UISpeedUp extends UIAdTips {
 
   override start(): void {
     super.start();
-    const [attack = '0', launch = '0'] = param(POS_GAINS).split(';');
+    const [attack = '0', launch = '0'] = RecordParams.text(Param.SPEED_UP_GAINS).split(';');
     if (this.attackLabel) this.attackLabel.string = attack + '%';
     if (this.speedLabel) this.speedLabel.string = launch + '%';
-    if (this.offlineLabel) this.offlineLabel.string = param(POS_OFFLINE) + '%';
-    if (this.btnLabel) this.btnLabel.string = '加速' + (Number(param(POS_SECONDS)) || 0) / 60 + '分钟';
+    if (this.offlineLabel) this.offlineLabel.string = RecordParams.text(Param.SPEED_UP_OFFLINE) + '%';
+    if (this.btnLabel) this.btnLabel.string = '加速' + (Number(RecordParams.text(Param.SPEED_UP)) || 0) / 60 + '分钟';
   }
 
   /** The speed-up ticker's push: the time left, shown while a speed-up runs. */

@@ -22,6 +22,8 @@ import '../../../engine/ui/Label';
 import '../../../engine/ui/Layout';
 import '../../../engine/ui/Sprite';
 import '../../../engine/ui/Widget';
+import { Param } from '../config/Param';
+import { RecordParams } from '../datas/RecordParams';
 
 export { Currency };
 
@@ -53,8 +55,6 @@ const TOP_DESKTOP = 50;
 const TOP_PHONE = 150;
 const TEST_TAPS = 10;
 const TEST_GOLD_FLOOR = 50_000_000n;
-/** ParameterCfg position of the gold bonus percent per gold level. */
-const POS_GOLD_BONUS = 30;
 
 /** What one currency shows: its counter, icon and coin group, with the offsets and the flight target. */
 interface CurrencyView {
@@ -306,7 +306,7 @@ export class UITop extends BaseUI {
     if (amount < TEST_GOLD_FLOOR) amount = TEST_GOLD_FLOOR;
     if (Global.AversNewAd) {
       const level = players.getAutoData()?.getGoldLevel() ?? 0;
-      const percent = Number(String(data.getParameterCfgByIndex(POS_GOLD_BONUS)?.value ?? '').split(',')[level]) || 0;
+      const percent = RecordParams.list(Param.GOLD_BONUS, ',')[level] ?? 0;
       amount = (amount * BigInt(Math.round((100 + percent) * 100))) / 10_000n;
     }
     wallet.subGoldNum(-amount);

@@ -19,8 +19,7 @@ import { PlayerMgr } from '../manager/PlayerMgr';
 import { ArmoryRed } from './weapon/ArmoryRed';
 import { SoulTab } from './weapon/SoulTab';
 import { WeaponRows } from './weapon/WeaponRows';
-import { WeaponParam, rowCount } from './weapon/WeaponRules';
-import { paramNum } from './weapon/viewKit';
+import { rowCount } from './weapon/WeaponRules';
 // The layout's pictures, labels, skeletons, buttons and the list.
 import '../../../engine/anim/Skeleton';
 import '../../../engine/ui/Layout';
@@ -28,6 +27,8 @@ import '../../../engine/ui/Mask';
 import '../../../engine/ui/ScrollView';
 import '../../framework/base/BaseButton';
 import '../../framework/list/List';
+import { Param } from '../config/Param';
+import { RecordParams } from '../datas/RecordParams';
 
 /** The armory's tabs; a member's value is the tab's name and the screen's title. */
 export enum weaponEnum {
@@ -150,8 +151,8 @@ export class UIWeapon extends BaseUI {
   private initBtns(): void {
     if (this.btnClose) UIUtils.setButtonAni(this.btnClose, () => this.onCloseTap());
     if (this.btnWeapon) UIUtils.setButtonAni(this.btnWeapon, () => this.initRoot(weaponEnum.weapon));
-    if (this.btnSoul) UIUtils.setButtonAni(this.btnSoul, () => this.gatedTab(weaponEnum.soul, WeaponParam.soulLevel));
-    if (this.btnPet) UIUtils.setButtonAni(this.btnPet, () => this.gatedTab(weaponEnum.pet, WeaponParam.petLevel));
+    if (this.btnSoul) UIUtils.setButtonAni(this.btnSoul, () => this.gatedTab(weaponEnum.soul, Param.SOUL_LEVEL));
+    if (this.btnPet) UIUtils.setButtonAni(this.btnPet, () => this.gatedTab(weaponEnum.pet, Param.PET_LEVEL));
     if (this.btnFreePP) UIUtils.setButtonAni(this.btnFreePP, () => this.openUI(UIID.UIFreePP));
     if (this.btnGather) UIUtils.setButtonAni(this.btnGather, () => this.openUI(UIID.UIGather, () => this.initContent()));
     this.drawTabLocks();
@@ -160,12 +161,12 @@ export class UIWeapon extends BaseUI {
   /** Whether a tab's level gate is still closed. */
   private tabLocked(position: number): boolean {
     const level = PlayerMgr.getInstance().getLevelData()?.getNowLevel() ?? 1;
-    return !Global.hasSoulPet || level <= paramNum(position);
+    return !Global.hasSoulPet || level <= RecordParams.num(position);
   }
 
   private gatedTab(tab: weaponEnum, position: number): void {
     if (this.tabLocked(position)) {
-      this.toast('通关' + paramNum(position) + '层后解锁');
+      this.toast('通关' + RecordParams.num(position) + '层后解锁');
       return;
     }
     this.initRoot(tab);
@@ -176,8 +177,8 @@ export class UIWeapon extends BaseUI {
       const mark = btn?.getChildByName('lock');
       if (mark) mark.active = this.tabLocked(position);
     };
-    lock(this.btnSoul, WeaponParam.soulLevel);
-    lock(this.btnPet, WeaponParam.petLevel);
+    lock(this.btnSoul, Param.SOUL_LEVEL);
+    lock(this.btnPet, Param.PET_LEVEL);
   }
 
   /** Selects a tab: only its layer shows, its button is highlighted and the title names it. */
@@ -311,7 +312,7 @@ export class UIWeapon extends BaseUI {
     const left = PlayerMgr.getInstance().getSignData()?.getAdWeaLimitNum() ?? 0;
     if (this.adLimitLabel) {
       this.adLimitLabel.node.active = Global.adWealimit;
-      this.adLimitLabel.string = '本日视频强化次数:' + left + '/' + paramNum(WeaponParam.videoPerDay);
+      this.adLimitLabel.string = '本日视频强化次数:' + left + '/' + RecordParams.num(Param.WEAPON_VIDEOS);
     }
     if (Global.adWealimit && left <= 0) this.refill();
   }

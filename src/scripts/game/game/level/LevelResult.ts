@@ -15,6 +15,8 @@ import { NumUtils } from '../../manager/NumUtils';
 import { PlayerMgr } from '../../manager/PlayerMgr';
 import SoulAdditionMgr from '../../manager/SoulAdditionMgr';
 import { ceilWhole } from './MonsterMath';
+import { Param } from '../../config/Param';
+import { RecordParams } from '../../datas/RecordParams';
 
 /** What the results need of the battle field: its own open call, so that it is the opener. */
 export interface ResultHost {
@@ -30,19 +32,17 @@ const riskEnum = { risk: '试炼', everyday: '每日挑战', leader: '讨伐' } 
 /** A tally of crusade rewards by item id: gold, jade, stone and summon tickets only. */
 type LeaderReward = Record<1001 | 1002 | 1003 | 5001, number>;
 
-/** `ParameterCfg` positions: the unlock levels, the popup window and the idle pot's level. */
-const NEW_FUNC_WINDOW = 37;
+/** Main levels past the announcement window that may still announce a feature. */
 const NEW_FUNC_SLACK = 5;
-const ONHOOK_LEVEL = 44;
 /** The unlock popups in the order a won level is compared with them. */
 const UNLOCKS: readonly { position: number; func: funcEnum; func2?: funcEnum; soulPet?: boolean }[] = [
-  { position: 32, func: funcEnum.soul, soulPet: true },
-  { position: 34, func: funcEnum.pet, func2: funcEnum.everyday, soulPet: true },
-  { position: 14, func: funcEnum.risk },
-  { position: 15, func: funcEnum.practice },
-  { position: 16, func: funcEnum.skill },
-  { position: 35, func: funcEnum.leader },
-  { position: ONHOOK_LEVEL, func: funcEnum.onHook },
+  { position: Param.SOUL_LEVEL, func: funcEnum.soul, soulPet: true },
+  { position: Param.PET_LEVEL, func: funcEnum.pet, func2: funcEnum.everyday, soulPet: true },
+  { position: Param.RISK_LEVEL, func: funcEnum.risk },
+  { position: Param.PRACTICE_LEVEL, func: funcEnum.practice },
+  { position: Param.SKILL_LEVEL, func: funcEnum.skill },
+  { position: Param.LEADER_LEVEL, func: funcEnum.leader },
+  { position: Param.HOOK_LEVEL, func: funcEnum.onHook },
 ];
 /** The analytics event of a won daily challenge by soul; the last two souls have none. */
 const DAILY_TRACK: Partial<Record<soulEnum, TrackId>> = {
@@ -51,10 +51,6 @@ const DAILY_TRACK: Partial<Record<soulEnum, TrackId>> = {
   [soulEnum.bingshuang]: TrackId.dayice_lv_X,
 };
 
-/** `ParameterCfg` positions of the kill drops: item, amount and base chance ("1002,1;2"). */
-const JADE_DROP = 13;
-const STONE_DROP = 12;
-const GOLD_BONUS = 30;
 
 /**
  * What a main level pays and advances: the gold, jade and stone of every kill, and the steps of a won
@@ -72,7 +68,7 @@ export class LevelResult {
     const leader = players.getLeaderData();
     if (leader) p += Number(tables.getDemonRewardCfgByTimeIndex(leader.getperTime(), leader.getdamageIndex())?.CoinBuff) || 0;
     if (Global.AversNewAd) {
-      const list = (tables.getParameterCfgByIndex(GOLD_BONUS)?.value ?? '').split(',');
+      const list = RecordParams.text(Param.GOLD_BONUS).split(',');
       const level = players.getAutoData()?.getGoldLevel() ?? 0;
       p += Number(list[level]) || 0;
     }
@@ -91,7 +87,7 @@ export class LevelResult {
       return;
     }
     const jade = currency === Currency.jade;
-    const drop = LevelResult.drop(jade ? JADE_DROP : STONE_DROP, jade ? abilityEnum.addJade : abilityEnum.addStone);
+    const drop = LevelResult.drop(jade ? Param.JADE_DROP : Param.STONE_DROP, jade ? abilityEnum.addJade : abilityEnum.addStone);
     if (!drop || roll >= drop.chance) return;
     if (jade) wallet.subJadeNum(-drop.amount);
     else wallet.subStoneNum(-drop.amount);
@@ -99,7 +95,7 @@ export class LevelResult {
 
   /** The amount and the chance (base plus the training ability) of a kill drop. */
   static drop(position: number, ability: abilityEnum): { amount: number; chance: number } | null {
-    const text = DataMgr.getInstance().getParameterCfgByIndex(position)?.value;
+    const text = RecordParams.text(position);
     if (!text) return null;
     const [pair, chanceText] = text.split(';');
     const amount = Number(pair?.split(',')[1]) || 0;
@@ -128,16 +124,16 @@ export class LevelResult {
         break;
       }
     }
-    if (won <= LevelResult.param(NEW_FUNC_WINDOW) + NEW_FUNC_SLACK) LevelResult.newFeature(won, host);
+    if (won <= RecordParams.num(Param.NEW_FUNC_WINDOW) + NEW_FUNC_SLACK) LevelResult.newFeature(won, host);
     levels.addNowLevel();
   }
 
   /** The feature a won main level unlocks, if any (the first table row whose level matches wins). */
   static featureOf(won: number): { func: funcEnum; func2?: funcEnum; position: number } | null {
     for (const row of UNLOCKS) {
-      if (LevelResult.param(row.position) !== won) continue;
+      if (RecordParams.num(row.position) !== won) continue;
       if (row.soulPet && !Global.hasSoulPet) continue;
-      if (row.position === ONHOOK_LEVEL && !Global.canShowNew) continue;
+      if (row.position === Param.HOOK_LEVEL && !Global.canShowNew) continue;
       return row;
     }
     return null;
@@ -146,8 +142,8 @@ export class LevelResult {
   private static newFeature(won: number, host?: ResultHost): void {
     const row = LevelResult.featureOf(won);
     if (!row) return;
-    if (row.position === ONHOOK_LEVEL) {
-      PlayerMgr.getInstance().getOnHookData()?.setonHookLevel(Math.floor(LevelResult.param(ONHOOK_LEVEL) / 10) * 10);
+    if (row.position === Param.HOOK_LEVEL) {
+      PlayerMgr.getInstance().getOnHookData()?.setonHookLevel(Math.floor(RecordParams.num(Param.HOOK_LEVEL) / 10) * 10);
     }
     if (row.func === funcEnum.skill) EventMgr.getInstance().emit(EventName.ShowMp);
     if (row.func2 === undefined) LevelResult.open(host, UIID.UINewFunc, row.func);
@@ -234,9 +230,6 @@ export class LevelResult {
     LevelResult.open(host, UIID.UIRisk, false, riskEnum.leader);
   }
 
-  private static param(position: number): number {
-    return Number(DataMgr.getInstance().getParameterCfgByIndex(position)?.value);
-  }
 
   /** Opens a screen with the battle field as opener (from no opener without one). */
   private static open(host: ResultHost | undefined, id: UIID, ...params: unknown[]): void {

@@ -17,6 +17,8 @@ import { DataMgr } from '../../manager/DataMgr';
 import { NumUtils } from '../../manager/NumUtils';
 import { PlayerMgr } from '../../manager/PlayerMgr';
 import type { UIHome } from '../UIHome';
+import { Param } from '../../config/Param';
+import { RecordParams } from '../../datas/RecordParams';
 
 /** Where the k-th battle sword stands in the slot area (k from 1). */
 export const SLOT_POSITIONS: readonly (readonly [number, number])[] = [
@@ -27,9 +29,6 @@ export const SLOT_POSITIONS: readonly (readonly [number, number])[] = [
 ];
 export const MAX_SWORDS = SLOT_POSITIONS.length;
 
-/** ParameterCfg positions of the auto-attack interval: permanent and timed variants. */
-const POS_AUTO_FOREVER = 0;
-const POS_AUTO_TIMED = 28;
 /** The shortest auto-attack interval, however far training lowers it. */
 const MIN_AUTO_INTERVAL = 0.1;
 /** Main level above which the auto-attack buttons show even while the tutorial runs. */
@@ -196,10 +195,10 @@ export class HomeSwords {
     if (this.home.btnAutoSword) this.home.btnAutoSword.active = opened && !Global.autoForEver;
     const ring1 = this.home.autoSwordPro1?.node;
     if (ring1) ring1.active = opened && Global.autoForEver && autoLevel > 0;
-    const interval = DataMgr.getInstance().getParameterCfgByIndex(Global.autoForEver ? POS_AUTO_FOREVER : POS_AUTO_TIMED)?.value;
+    const interval = RecordParams.num(Global.autoForEver ? Param.AUTO_FOREVER_INTERVAL : Param.AUTO_TIMED_INTERVAL);
     const skills = players.getSkillLevelData();
     const cut = skills ? Number(skills.getAbilityNum(abilityEnum.reduceAutoTime)) || 0 : 0;
-    const seconds = (Number(interval) || 0) - cut;
+    const seconds = interval - cut;
     this.maxAutoSwordTime = seconds <= 0 ? MIN_AUTO_INTERVAL : seconds;
     this.doAutoNum = 0;
     const owned = Global.autoForEver ? autoLevel > 0 : !!auto?.getIsAuto();

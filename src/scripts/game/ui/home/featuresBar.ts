@@ -17,20 +17,9 @@ import { DataMgr } from '../../manager/DataMgr';
 import { PlayerMgr } from '../../manager/PlayerMgr';
 import { funcEnum } from '../UINewFunc';
 import type { UIHome } from '../UIHome';
+import { Param } from '../../config/Param';
+import { RecordParams } from '../../datas/RecordParams';
 import { canLevelSoul } from '../weapon/SoulRules';
-
-/** `ParameterCfg` positions of the unlock levels and gifts. */
-export const POS = {
-  risk: 14,
-  practice: 15,
-  skill: 16,
-  desktopReward: 26,
-  soul: 32,
-  pet: 34,
-  leader: 35,
-  summonFloor: 38,
-  onHook: 44,
-} as const;
 
 /** The tutorial is left alone up to this main level; above it the side groups show anyway. */
 const SIDE_LEVEL = 5;
@@ -55,7 +44,7 @@ const HINTS: Readonly<Record<funcEnum, { target: 'weapon' | 'risk' | 'practice' 
   [funcEnum.everyday]: { target: null, text: '' },
 };
 
-const param = (position: number): number => Number(DataMgr.getInstance().getParameterCfgByIndex(position)?.value) || 0;
+const param = (position: number): number => RecordParams.num(position);
 const nowLevel = (): number => PlayerMgr.getInstance().getLevelData()?.getNowLevel() ?? 1;
 
 /**
@@ -101,9 +90,9 @@ export class FeaturesBar {
     if (h.addGoldBtn) h.addGoldBtn.active = Global.AversNewAd && opened;
     this.drawGoldBadge();
     const level = nowLevel();
-    this.setLock(h.btnPractice, level <= param(POS.practice));
-    this.setLock(h.btnSkill, level <= param(POS.skill));
-    this.setLock(h.btnRisk, level <= param(POS.risk));
+    this.setLock(h.btnPractice, level <= param(Param.PRACTICE_LEVEL));
+    this.setLock(h.btnSkill, level <= param(Param.SKILL_LEVEL));
+    this.setLock(h.btnRisk, level <= param(Param.RISK_LEVEL));
     if (h.btn_Report) h.btn_Report.active = false;
     this.changeOnHook();
     this.initDesktop();
@@ -189,24 +178,24 @@ export class FeaturesBar {
   }
 
   onPractice(): void {
-    if (!this.lockCheck(POS.practice) || !this.crusadeCheck()) return;
+    if (!this.lockCheck(Param.PRACTICE_LEVEL) || !this.crusadeCheck()) return;
     this.home.openUI(UIID.UIPractice, this.takeFirst(funcEnum.practice));
   }
 
   onSkill(): void {
-    if (!this.lockCheck(POS.skill) || !this.crusadeCheck()) return;
+    if (!this.lockCheck(Param.SKILL_LEVEL) || !this.crusadeCheck()) return;
     this.home.openUI(UIID.UISkill, this.takeFirst(funcEnum.skill));
   }
 
   onRisk(): void {
-    if (!this.lockCheck(POS.risk) || !this.crusadeCheck()) return;
+    if (!this.lockCheck(Param.RISK_LEVEL) || !this.crusadeCheck()) return;
     const first = this.nowFn === funcEnum.risk;
     this.takeFirst(funcEnum.risk, funcEnum.leader);
     this.home.openUI(UIID.UIRisk, first);
   }
 
   onOnHook(): void {
-    if (!this.lockCheck(POS.onHook)) return;
+    if (!this.lockCheck(Param.HOOK_LEVEL)) return;
     this.home.openUI(UIID.UIOnHook);
     this.takeFirst(funcEnum.onHook);
   }
@@ -224,7 +213,7 @@ export class FeaturesBar {
         break;
       case funcEnum.pet: {
         const floor = players.getLevelData()?.getNowRiskLevel() ?? 1;
-        const extra = floor - param(POS.summonFloor);
+        const extra = floor - param(Param.SUMMON_FLOOR);
         if (players.getLotteryData()?.getIsGetLottery() === false && extra > 0) h.openUI(UIID.UIResTips, `5001,${extra}`);
         break;
       }
@@ -277,11 +266,11 @@ export class FeaturesBar {
     const souls = players.getSwordSoulData();
     const untouched = !!souls && !souls.getAllSoulStone().some((n) => Number(n) > 0) && !souls.getAllSoulLevel().some((n) => Number(n) > 0);
     const h = this.home;
-    if (Global.hasSoulPet && level > param(POS.soul) && untouched) h.openUI(UIID.UINewFunc, funcEnum.soul, null, funcEnum.everyday);
-    if (Global.hasSoulPet && level > param(POS.pet) && floor > param(POS.summonFloor) && players.getLotteryData()?.getIsGetLottery() === false) {
+    if (Global.hasSoulPet && level > param(Param.SOUL_LEVEL) && untouched) h.openUI(UIID.UINewFunc, funcEnum.soul, null, funcEnum.everyday);
+    if (Global.hasSoulPet && level > param(Param.PET_LEVEL) && floor > param(Param.SUMMON_FLOOR) && players.getLotteryData()?.getIsGetLottery() === false) {
       h.openUI(UIID.UINewFunc, funcEnum.pet);
     }
-    if (players.getLeaderData()?.getisOpen() === false && level > param(POS.leader)) h.openUI(UIID.UINewFunc, funcEnum.leader);
+    if (players.getLeaderData()?.getisOpen() === false && level > param(Param.LEADER_LEVEL)) h.openUI(UIID.UINewFunc, funcEnum.leader);
   }
 
   // ---- red dots -------------------------------------------------------------------------------------
@@ -295,7 +284,7 @@ export class FeaturesBar {
     const riskDot = h.btnRisk?.getChildByName('red');
     if (!riskDot) return;
     const level = nowLevel();
-    riskDot.active = level > param(POS.soul) && level > param(POS.risk) && FeaturesBar.dailyRed();
+    riskDot.active = level > param(Param.SOUL_LEVEL) && level > param(Param.RISK_LEVEL) && FeaturesBar.dailyRed();
   }
 
   /** A soul can level up, five tickets wait, a partner can level up, or a battle place stands empty. */
@@ -351,7 +340,7 @@ export class FeaturesBar {
     const button = this.home.onHookBtn;
     if (!button) return;
     const time = button.getChildByName('time');
-    const shown = Global.canShowNew && nowLevel() > param(POS.onHook);
+    const shown = Global.canShowNew && nowLevel() > param(Param.HOOK_LEVEL);
     button.active = shown;
     if (time) time.active = shown;
     if (!shown) return;
@@ -418,7 +407,7 @@ export class FeaturesBar {
   private shortcutAdded(): void {
     const players = PlayerMgr.getInstance();
     players.getUserData()?.setIsAddDesktop(true);
-    const reward = DataMgr.getInstance().getParameterCfgByIndex(POS.desktopReward)?.value;
+    const reward = RecordParams.text(Param.DESKTOP_REWARD);
     if (reward) this.home.openUI(UIID.UIResTips, reward);
     players.getTrackData()?.youmengTrack(TrackId.add_desktop);
     if (this.home.addTableBtn) this.home.addTableBtn.active = false;

@@ -23,6 +23,8 @@ import { NumUtils } from '../../manager/NumUtils';
 import { PlayerMgr } from '../../manager/PlayerMgr';
 import { addMpEnum } from '../UIAddMp';
 import type { UIHome } from '../UIHome';
+import { Param } from '../../config/Param';
+import { RecordParams } from '../../datas/RecordParams';
 
 /** A running skill's timer: the phase's full length and what is left of it, in seconds. */
 export class skillTime {
@@ -33,9 +35,6 @@ export class skillTime {
   ) {}
 }
 
-/** `ParameterCfg` positions: the energy regeneration interval, and the level after which skills show. */
-const POS_MP_INTERVAL = 29;
-const POS_SKILL_LEVEL = 16;
 /** The regeneration interval while the test switch for fast regeneration is on. */
 const FAST_MP_INTERVAL = 0.5;
 /** A level regenerates at most a little over this many full bars. */
@@ -98,7 +97,7 @@ export class SkillsPanel {
 
   private interval(): number {
     if (this.addMpUp) return FAST_MP_INTERVAL;
-    return Number(DataMgr.getInstance().getParameterCfgByIndex(POS_MP_INTERVAL)?.value) || 0;
+    return RecordParams.num(Param.MP_INTERVAL);
   }
 
   // ---- the panel ------------------------------------------------------------------------------------
@@ -365,7 +364,7 @@ export class SkillsPanel {
     const bar = this.home.mp;
     if (!bar) return;
     const level = PlayerMgr.getInstance().getLevelData()?.getNowLevel() ?? 1;
-    const unlock = Number(DataMgr.getInstance().getParameterCfgByIndex(POS_SKILL_LEVEL)?.value) || 0;
+    const unlock = RecordParams.num(Param.SKILL_LEVEL);
     if (level <= unlock) {
       bar.active = false;
       return;

@@ -22,12 +22,11 @@ import { LangMgr } from '../../manager/LangMgr';
 import { NumUtils } from '../../manager/NumUtils';
 import { PlayerMgr } from '../../manager/PlayerMgr';
 import type { UIWeapon } from '../UIWeapon';
-import { at, grey, label, paramNum, show, sprite, text, tint } from './viewKit';
+import { at, grey, label, show, sprite, text, tint } from './viewKit';
 import { playOnce } from './playOnce';
 import { Quality } from './Quality';
 import {
   MAX_SLOTS,
-  WeaponParam,
   bigRollWins,
   enhanceChance,
   enhanceCost,
@@ -37,6 +36,7 @@ import {
   oreIds,
   rollWins,
 } from './WeaponRules';
+import { Param } from '../../config/Param';
 
 /** Lengths used when an effect's animation cannot be found. */
 const ADD_SLOT_SECONDS = 1.33;
@@ -331,10 +331,10 @@ export class WeaponRows {
     return enhanceChance({
       rate: Number(c.UpgradeRate) || 0,
       fails: this.players.getWeaponData()?.getWeaponDataintenNumById(index + 1) ?? 0,
-      failBonus: paramNum(WeaponParam.failBonus),
+      failBonus: RecordParams.num(Param.FAIL_BONUS),
       bestStep: this.players.getWeaponData()?.getMaxWeapon() ?? 0,
       step: c.SwordStep,
-      stepBonus: paramNum(WeaponParam.stepBonus),
+      stepBonus: RecordParams.num(Param.STEP_BONUS),
       trained: RecordParams.abilityNum(abilityEnum.addIntenProb, level),
     });
   }
@@ -346,7 +346,7 @@ export class WeaponRows {
     const gold = this.players.getUserData()?.getGoldNum() ?? '0';
     const short = NumUtils.bigNum(gold) < NumUtils.bigNum(cost);
     const videoAllowed = !Global.adWealimit || (this.players.getSignData()?.getAdWeaLimitNum() ?? 0) > 0;
-    const useVideo = videoAllowed && short && c.SwordStep <= paramNum(WeaponParam.videoStep);
+    const useVideo = videoAllowed && short && c.SwordStep <= RecordParams.num(Param.VIDEO_STEP);
     show(node, 'info/btnInten', !useVideo);
     const video = show(node, 'info/btnVideo', useVideo);
     if (useVideo) {

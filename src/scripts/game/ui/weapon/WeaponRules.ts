@@ -4,24 +4,6 @@ import { NumUtils, type BigNumLike } from '../../manager/NumUtils';
 /** Slots a player can own; while fewer are bought, one locked row offers the next. */
 export const MAX_SLOTS = 20;
 
-/** `ParameterCfg` positions the armory reads. */
-export const WeaponParam = {
-  /** Base big-enhance chance (the wallet keeps the trained value). */
-  bigInten: 3,
-  /** Enhance chance added per failed attempt. */
-  failBonus: 7,
-  /** Enhance chance added per step the sword stands below the best step reached. */
-  stepBonus: 8,
-  /** Highest sword step at which a video enhance is offered. */
-  videoStep: 20,
-  /** Main level to clear before sword souls. */
-  soulLevel: 32,
-  /** Main level to clear before partners. */
-  petLevel: 34,
-  /** Video enhances per day. */
-  videoPerDay: 39,
-} as const;
-
 /** One entry of an ore cost: the ore's item id and how many. */
 export interface OreCost {
   id: number;

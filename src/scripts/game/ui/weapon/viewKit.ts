@@ -2,7 +2,6 @@ import { Color } from '../../../../engine/core/math';
 import type { Node } from '../../../../engine/core/Node';
 import { Label } from '../../../../engine/ui/Label';
 import { Sprite } from '../../../../engine/ui/Sprite';
-import { DataMgr } from '../../manager/DataMgr';
 
 /** Small helpers for screens that draw rows of a layout by child paths. */
 
@@ -41,8 +40,3 @@ export function tint(l: Label | null, hex: string): void {
   if (l) l.node.color = Color.fromHex(hex.startsWith('#') ? hex : '#' + hex);
 }
 
-/** A `ParameterCfg` value by position as a number; 0 when it does not read as one. */
-export function paramNum(position: number): number {
-  const n = Number(DataMgr.getInstance().getParameterCfgByIndex(position)?.value);
-  return Number.isFinite(n) ? n : 0;
-}
