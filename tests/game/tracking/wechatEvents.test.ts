@@ -8,7 +8,7 @@ import type { MiniGameHost } from '../../../src/scripts/framework/serverdata/Min
 import { TrackId } from '../../../src/scripts/game/datas/TrackId';
 import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
 import { closedPort, consoleLines, TestBackend, until, type Answer } from '../../framework/serverdata/backend';
-import { items, loadTables, newRun, PREFIX, type Run } from '../records/support';
+import { items, loadTables, newRun, PREFIX, type Run } from '../../support/records';
 
 const OPEN_ID = 'oWx-SECRET-openid-7f3a';
 type HostGlobals = typeof globalThis & { wx?: MiniGameHost };
