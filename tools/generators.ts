@@ -12,15 +12,14 @@ import { artEnchantFiles } from './art/enchant';
 import { artSoulFiles } from './art/souls';
 import { generateMonsters } from './art/monsters';
 import { generateSwords } from './art/swords';
-import { generateCreatures } from './art2/creatures';
-import { generateField } from './art2/field';
-import { generateHome } from './art2/home';
-import { generateIcons } from './art2/icons';
-import { generateScreens } from './art2/screens';
-import { generatePopupArt } from './art3/popups';
-import { writeStartupArt } from './art4/startup';
-import { generateHome2 } from './art5/home2';
-import { generateArmory } from './art6/armory';
+import { generateCreatures } from './art/creatures';
+import { generateField } from './art/field';
+import { generateHome } from './art/home';
+import { generateIcons } from './art/icons';
+import { generateScreens } from './art/screens';
+import { generatePopupArt } from './art/popups';
+import { writeStartupArt } from './art/startup';
+import { generateArmory } from './art/armory';
 import { indexFiles } from './lib/bundleIndex';
 import { collect, inBundle, mergeFiles, type FileMap } from './lib/files';
 import { battleFieldFiles } from './prefabs/baseLevel';
@@ -40,6 +39,9 @@ import { startPlotFiles } from './prefabs/UIStartPlot';
 import { uiWeaponFiles } from './prefabs/UIWeapon';
 import { soundFiles } from './sounds/generate';
 import { generatedFiles as tableFiles } from './tables/generate';
+
+/** The only files under assets/ that no generator makes: keep this list short. */
+export const HAND_MADE: readonly string[] = ['assets/main/settings.json'];
 
 export interface Generator {
   /** Shown in errors and in the entry's summary: the group, a slash, what it makes. */
@@ -62,7 +64,6 @@ export const GENERATORS: readonly Generator[] = [
   art('screens', generateScreens),
   art('popups', generatePopupArt),
   art('startup', writeStartupArt),
-  art('home2', generateHome2),
   art('armory', generateArmory),
   { name: 'art/enchant', files: () => artEnchantFiles() },
   { name: 'art/souls', files: () => artSoulFiles() },

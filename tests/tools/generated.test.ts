@@ -2,17 +2,19 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
-import { generateAll, type Generator } from '../../tools/generators';
+import { HAND_MADE, generateAll, type Generator } from '../../tools/generators';
 import { indexFiles } from '../../tools/lib/bundleIndex';
-import { collect, emit, staleFiles, writeFiles } from '../../tools/lib/files';
+import { collect, emit, staleFiles, unmadeFiles, writeFiles } from '../../tools/lib/files';
 
 // Every generated file of the repository (art, prefabs, tables, sounds, bundle indexes) is what the
 // generators make now: this fails when a generator changed and npm run gen was not run, or when a
-// generator stopped giving the same output run after run.
-test('every generated file is as committed (npm run gen -- --check)', () => {
+// generator stopped giving the same output run after run; and when a renamed picture left its old
+// file behind.
+test('every generated file is as committed, and nothing else lies in assets/ (npm run gen -- --check)', () => {
   const files = generateAll();
   expect(Object.keys(files).length).toBeGreaterThan(0);
   expect(staleFiles(files), 'these files differ from what the generators make: run npm run gen').toEqual([]);
+  expect(unmadeFiles(files, HAND_MADE), 'no generator makes these files: remove them or list them as hand-made').toEqual([]);
 }, 60_000);
 
 describe('the generator contract', () => {
@@ -31,6 +33,14 @@ describe('the generator contract', () => {
     expect(writeFiles(files, root)).toEqual(['assets/ui/changed.json', 'assets/ui/new.wav']);
     expect([...readFileSync(join(root, 'assets/ui/new.wav'))]).toEqual([1, 2, 3]);
     expect(staleFiles(files, root)).toEqual([]);
+  });
+
+  test('files under assets/ that no generator makes and nobody made by hand are listed', () => {
+    put('assets/left/old.svg', '<svg/>');
+    put('assets/left/kept.json', '{}');
+    put('assets/left/made.svg', '<svg/>');
+    put('elsewhere/notes.txt', '');
+    expect(unmadeFiles({ 'assets/left/made.svg': '<svg/>' }, ['assets/left/kept.json'], 'assets/left', root)).toEqual(['assets/left/old.svg']);
   });
 
   test('the indexes see what earlier generators made before it is written', () => {

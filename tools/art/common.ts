@@ -3,8 +3,6 @@
  * bars, tabs, counter boxes), the item and price icons, the tap-effect pictures, the feature
  * icons of the unlock card and the quality frames and badges.
  *
- *   npx tsx tools/art/common.ts
- *
  * Stretchable pictures are drawn so that a nine-slice with the margins of NINE_SLICE keeps their
  * corners and ornaments intact.
  */

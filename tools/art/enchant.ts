@@ -3,7 +3,7 @@
  * (art/UIEnchantTips), the open lock, the tip button and the strip behind a box of lines
  * (art/enchant). `artEnchantFiles` returns the files (path from the repo root → content).
  */
-import { FONT, TITLE_FONT, ink, text } from '../art2/kit';
+import { FONT, TITLE_FONT, ink, text } from '../lib/kit';
 import { C, darken, el, lighten, linear, svg } from '../lib/svg';
 
 const TIPS_DIR = 'assets/prefabs/art/UIEnchantTips';

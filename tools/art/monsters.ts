@@ -5,12 +5,10 @@
  * ("die", "yan", "hit", "thunderstormSke", "dadi", "lieyan", "bing", one "animation" each); the
  * fire wave picture and the boss icon.
  *
- *   npx tsx tools/art/monsters.ts
- *
  * Bodies stand on the skeleton origin (their feet), face right, and are about 110-150 units tall;
  * the battle scales them by 1.0-1.5 inside a root of 280 x 270.
  */
-import { composePose, poseBounds, type Keys, type Rig, type RigAnimation, type RigPart, writeRig } from './rig';
+import { composePose, poseBounds, type Keys, type Rig, type RigAnimation, type RigPart, writeRig } from '../lib/rig';
 import { C, darken, el, lighten, linear, mix, n, radial, svg } from '../lib/svg';
 import { emit } from '../lib/files';
 

@@ -3,8 +3,6 @@
  * different and better than the one before: five materials (iron, frost steel, jade, gold,
  * ember-glow) times six blade shapes, with guards, grips and ornaments that grow richer.
  *
- *   npx tsx tools/art/swords.ts
- *
  * Per step s: "Weapon_{s}" (flying sword, 47 x 71, tip up), "SwordImg_{s}" (the slot picture that
  * stays under the sword, 100 x 64), "SwordImg_{s}_1" (owned look) and "SwordImg_{s}_2" (greyed, not
  * yet forged). Also "streak", the motion-streak texture.

@@ -7,8 +7,8 @@
  * Drawing code that builds many files deep inside helpers hands each one to `emit`; `collect`
  * runs such code and answers what it emitted as a map.
  */
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 
 /** The repository root: every path of a file map is relative to it. */
 export const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -49,6 +49,26 @@ export function writeFiles(files: FileMap, root = ROOT): string[] {
     writeFileSync(file, bytes(files[path]));
   }
   return stale;
+}
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/**
+ * Files under `folder` that no generator makes and that are not listed as made by hand, sorted:
+ * what a renamed or removed picture leaves behind, which the game could still load by its old name.
+ */
+export function unmadeFiles(files: FileMap, handMade: readonly string[], folder = 'assets', root = ROOT): string[] {
+  const known = new Set([...Object.keys(files), ...handMade]);
+  return filesUnder(resolve(root, folder))
+    .map((full) => relative(root, full).split(sep).join('/'))
+    .filter((path) => !known.has(path))
+    .sort();
 }
 
 let sink: FileMap | null = null;

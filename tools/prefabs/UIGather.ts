@@ -1,7 +1,7 @@
 /**
  * The mine "ui/UIGather" and its small screens: the stamina refill offer "ui/UIFreePP", the daily box
  * offer "ui/UIFreeStone" and the new-ore card "ui/UINewStone".
- * `npx tsx tools/prefabs/UIGather.ts` writes them (draw their art first with `npx tsx tools/art6/armory.ts`).
+ * Their art is drawn by tools/art/armory.ts and tools/art/screens.ts.
  */
 import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
@@ -13,8 +13,8 @@ import { UIFreeStone } from '../../src/scripts/game/ui/UIFreeStone';
 import { UIGather } from '../../src/scripts/game/ui/UIGather';
 import { UINewStone } from '../../src/scripts/game/ui/UINewStone';
 import { C } from '../lib/svg';
-import { MINE_SPOTS, SIZES } from '../art2/screens';
-import { armory, blank, picture } from '../art6/kit';
+import { MINE_SPOTS, SIZES } from '../art/screens';
+import { armory, blank, picture } from './screenKit';
 import { BROWN, art, button, buttonPair, common, dim, label, note, offerScreen, panel, screenRoot, titleBand } from './popupKit';
 
 const PANEL = { width: 720, height: 1180 };

@@ -1,7 +1,7 @@
 /**
  * The guide overlay "ui/UIGuide": an inverted mask whose full-screen child "bg" dims everything but the
- * hole, the pointing hand with its two pictures and the animation "handAni", and the tip bubble.
- * `npx tsx tools/prefabs/UIGuide.ts` writes it (and the hand's clip) into bundle "prefabs".
+ * hole, the pointing hand with its two pictures and the animation "handAni", and the tip bubble. The hand's clip is
+ * one of its files.
  */
 import { Animation } from '../../src/engine/anim/Animation';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';

@@ -1,7 +1,6 @@
 /**
  * The home screen "ui/UIHome": the flight layer, the gate, the sword slot area, the gate and durability
  * bars, the red flash and its damage-number layer, and the auto-attack and auto-level buttons.
- * `npx tsx tools/prefabs/UIHome.ts` writes it into bundle "prefabs" and refreshes that bundle's index.
  */
 import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { PrefabBuilder, prefabText, ref, type NodeFields } from '../../src/engine/prefab/PrefabBuilder';
@@ -96,12 +95,6 @@ function ringButton(name: string, ring: string, art: string, ringArt: string, y:
 
 // ---- skills, energy, feature buttons, the quest bar and the tutorial's hand ----------------------------
 
-const ART2 = 'art/home2';
-const picture2 = (path: string, fields: Record<string, unknown> = {}) => ({
-  spriteFrame: ref.asset(BUNDLE, `${ART2}/${path}`, 'SpriteFrame'),
-  sizeMode: SizeMode.CUSTOM,
-  ...fields,
-});
 const commonPicture = (path: string, fields: Record<string, unknown> = {}) => ({
   spriteFrame: ref.asset('common', path, 'SpriteFrame'),
   sizeMode: SizeMode.CUSTOM,
@@ -130,9 +123,9 @@ const redDot = (x: number, y: number) => new PrefabBuilder('red', { x, y, width:
 
 /** A round side button with its caption plate under it. */
 function sideButton(name: string, art: string, caption: string, x: number, y: number, fields: NodeFields = {}): PrefabBuilder {
-  return pressButton(new PrefabBuilder(name, { x, y, width: 100, height: 100, ...fields }).comp(Sprite, picture2(art)), 1).child(
+  return pressButton(new PrefabBuilder(name, { x, y, width: 100, height: 100, ...fields }).comp(Sprite, picture(art)), 1).child(
     new PrefabBuilder('captionBg', { y: -52, width: 104, height: 32 })
-      .comp(Sprite, picture2('caption', { type: SpriteType.SLICED }))
+      .comp(Sprite, picture('caption', { type: SpriteType.SLICED }))
       .child(text('caption', caption, 20, { width: 100, height: 28 })),
   );
 }
@@ -158,7 +151,7 @@ function skillButton(i: number): PrefabBuilder {
 
 function skillPanel(): PrefabBuilder {
   const view = pinBottom(new PrefabBuilder('skillView', { x: PANEL_X, y: SKILLS_Y, width: 535, height: 110 }), SKILLS_Y, 110);
-  view.child(new PrefabBuilder('skillBg', { width: 560, height: 130 }).comp(Sprite, picture2('skill_bg', { type: SpriteType.SLICED })));
+  view.child(new PrefabBuilder('skillBg', { width: 560, height: 130 }).comp(Sprite, picture('skill_bg', { type: SpriteType.SLICED })));
   for (let i = 0; i < 6; i++) view.child(skillButton(i));
   return view;
 }
@@ -213,7 +206,7 @@ function questBar(): PrefabBuilder {
       horizontalAlign: HorizontalTextAlignment.LEFT,
       verticalAlign: VerticalTextAlignment.CENTER,
     }),
-    new PrefabBuilder('iconBg', { x: 196, y: 12, width: 58, height: 58 }).comp(Sprite, picture2('reward_frame')),
+    new PrefabBuilder('iconBg', { x: 196, y: 12, width: 58, height: 58 }).comp(Sprite, picture('reward_frame')),
     new PrefabBuilder('icon', { x: 196, y: 12, width: 44, height: 44 }).comp(Sprite, commonPicture('item_1001')),
     text('num', 'x0', 20, { x: 196, y: -26, width: 110, height: 26 }),
     redDot(238, 38),
@@ -232,11 +225,11 @@ function sideGroups(auto: PrefabBuilder, speed: PrefabBuilder): PrefabBuilder[] 
   const addMp = pressButton(new PrefabBuilder('btnAddMp', { x: 20, y: MP_Y, width: 64, height: 64, active: false }).comp(Sprite, picture('btn_add_mp')), 1);
   const rightDown = new PrefabBuilder('rightDown', { ...SCREEN, active: false }).comp(Widget, WHOLE).child(gold, addMp, auto, speed);
   const onHook = new PrefabBuilder('onHookBtn', { x: -SIDE_X, y: 90, width: 120, height: 120, active: false })
-    .comp(Sprite, picture2('onhook_bg'))
+    .comp(Sprite, picture('onhook_bg'))
     .child(
-      new PrefabBuilder('pot', { y: -4, width: 120, height: 120 }).comp(Skeleton, { skeletonData: ref.asset(BUNDLE, `${ART2}/onhook/onHookSke`, 'SkeletonData'), defaultAnimation: 'animation', loop: true }),
+      new PrefabBuilder('pot', { y: -4, width: 120, height: 120 }).comp(Skeleton, { skeletonData: ref.asset(BUNDLE, `${ART}/onhook/onHookSke`, 'SkeletonData'), defaultAnimation: 'animation', loop: true }),
       // As wide as the column's captions, so that it stays clear of the screen's left edge.
-      new PrefabBuilder('timeBg', { y: -62, width: 104, height: 34 }).comp(Sprite, picture2('caption', { type: SpriteType.SLICED })),
+      new PrefabBuilder('timeBg', { y: -62, width: 104, height: 34 }).comp(Sprite, picture('caption', { type: SpriteType.SLICED })),
       text('time', '00:00:00', 20, { y: -62, width: 100, height: 30, active: false }),
     );
   const online = sideButton('btnOnline', 'btn_online', '在线奖励', -SIDE_X, 230).child(redDot(36, 36));

@@ -1,7 +1,6 @@
 /**
  * The opening story "ui/UIStartPlot": the dark tap area, the story's scene skeleton and the dialogue
- * panel with two speaker slots (portrait, name plate, name) and the typed line. `npx tsx
- * tools/prefabs/UIStartPlot.ts` writes it into bundle "prefabs" and refreshes that bundle's index.
+ * panel with two speaker slots (portrait, name plate, name) and the typed line.
  */
 import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { PrefabBuilder, prefabText, ref, type NodeFields } from '../../src/engine/prefab/PrefabBuilder';

@@ -1,6 +1,6 @@
 /**
- * The armory "ui/UIWeapon" and its forge result card "ui/UIForge".
- * `npx tsx tools/prefabs/UIWeapon.ts` writes them (draw their art first with `npx tsx tools/art6/armory.ts`).
+ * The armory "ui/UIWeapon" and its forge result card "ui/UIForge". Their art is drawn by
+ * tools/art/armory.ts.
  */
 import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
@@ -11,7 +11,7 @@ import { List } from '../../src/scripts/framework/list/List';
 import { UIForge } from '../../src/scripts/game/ui/UIForge';
 import { UIWeapon } from '../../src/scripts/game/ui/UIWeapon';
 import { C } from '../lib/svg';
-import { BLACK, armory, blank, dark, effect, picture, plainButton, verticalList } from '../art6/kit';
+import { BLACK, armory, blank, dark, effect, picture, plainButton, verticalList } from './screenKit';
 import { BROWN, common, dim, label, note, panel, screenRoot, titleBand } from './popupKit';
 import { soulNode } from './SoulTab';
 
@@ -121,7 +121,7 @@ function weapon(): PrefabBuilder {
     new PrefabBuilder('petNode', { ...PANEL, active: false }),
     picture('btnClose', common('btn_close'), { x: PANEL.width / 2 - 30, y: top - 16, width: 72, height: 72 }),
   );
-  const fx = [effect('addSke', 'art/weapon/addSlot/addSlot'), effect('intenSke', 'art/weapon/enhance/enhance'), effect('forgeSke', 'art/weapon/forge/forge', 400)];
+  const fx = [effect('addSke', 'art/armory/addSlot/addSlot'), effect('intenSke', 'art/armory/enhance/enhance'), effect('forgeSke', 'art/armory/forge/forge', 400)];
   return screenRoot('UIWeapon')
     .comp(UIWeapon, {
       title: ref.comp('root/titleBg/title', Label),

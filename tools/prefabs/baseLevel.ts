@@ -1,7 +1,6 @@
 /**
  * The battle field ("game/baseLevel" in bundle "prefabs") and the pooled pieces it owns: monsters,
- * damage numbers, fire waves and the boss warning. `npx tsx tools/prefabs/baseLevel.ts` writes them all
- * and refreshes the bundle's index.
+ * damage numbers, fire waves and the boss warning.
  */
 import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../../src/engine/ui/Label';

@@ -1,7 +1,6 @@
 /**
  * The framework's own screens: the touch layer with its tap effect and the toast, with the pieces of
- * art only they use. `npx tsx tools/prefabs/framework.ts` writes them into bundle "prefabs" and
- * refreshes that bundle's index.
+ * art only they use.
  */
 import { Animation } from '../../src/engine/anim/Animation';
 import { Label, HorizontalTextAlignment, Overflow, VerticalTextAlignment } from '../../src/engine/ui/Label';

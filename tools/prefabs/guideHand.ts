@@ -1,7 +1,6 @@
 /**
  * The tutorial's pointing hand "game/guideHand": the hand skeleton with its looping tap, placed by its
  * top-left corner, and the speech bubble above it. Nothing in it takes touches.
- * `npx tsx tools/prefabs/guideHand.ts` writes it into bundle "prefabs" and refreshes that bundle's index.
  */
 import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { PrefabBuilder, prefabText, ref, type NodeFields } from '../../src/engine/prefab/PrefabBuilder';

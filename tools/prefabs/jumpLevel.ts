@@ -1,7 +1,6 @@
 /**
  * The level-jump dialog "game/jumpLevel" of the test build: a dark background that closes it, a panel
  * with the prompt, the edit box "tips" (100 at first) and the "确定" button.
- * `npx tsx tools/prefabs/jumpLevel.ts` writes it into bundle "prefabs" and refreshes that bundle's index.
  */
 import { BlockInputEvents } from '../../src/engine/input/BlockInputEvents';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';

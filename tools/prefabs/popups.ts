@@ -1,6 +1,5 @@
 /**
- * Writes the popups' layouts into bundle "prefabs" and refreshes that bundle's index:
- * `npx tsx tools/prefabs/popups.ts` (draw their art first with `npx tsx tools/art3/popups.ts`).
+ * The popups' layouts in bundle "prefabs" (their art is drawn by tools/art/popups.ts).
  */
 import { uiAddMpFiles } from './UIAddMp';
 import { uiAutoSpeedFiles } from './UIAutoSpeed';

@@ -1,7 +1,7 @@
 /**
  * The game's two scenes in bundle "main": "loading" (the UI root kept across scenes, with the loading
  * picture: background, logo, age badge, bar, tip and the rights line) and "Main" (the root with the
- * main scene's component). `npx tsx tools/prefabs/scenes.ts` writes them and refreshes that bundle's index.
+ * main scene's component).
  */
 import { PrefabBuilder, prefabText, ref, type NodeFields } from '../../src/engine/prefab/PrefabBuilder';
 import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from '../../src/engine/ui/Label';

@@ -1,7 +1,6 @@
 /**
  * The cloud wipe "game/transition": two clouds (499 x 1304 at scale 1.5, the second mirrored) over an
- * input blocker. `npx tsx tools/prefabs/transition.ts` writes it into bundle "prefabs" and refreshes
- * that bundle's index.
+ * input blocker.
  */
 import { BlockInputEvents } from '../../src/engine/input/BlockInputEvents';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';

@@ -2,11 +2,11 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { skeletonImages, validateSkeletonData, type SkeletonData } from '../../../src/engine/anim/SkeletonData';
-import { BOSS_BAR_FILL_AT, SIZES as FIELD, SKY_ABOVE } from '../../../tools/art2/field';
-import { BAR_FILL_AT, FEATURES, SIZES as HOME } from '../../../tools/art2/home';
-import { ORE_SIZES, PRACTICE_ROW, SPIRIT_SIZE } from '../../../tools/art2/icons';
-import { DEBRIS_SIZE, PET_SIZE, ROLE_SIZE } from '../../../tools/art2/creatures';
-import { LOADING_FILL_AT, MINE_SPOTS, SIZES as SCREENS } from '../../../tools/art2/screens';
+import { BOSS_BAR_FILL_AT, SIZES as FIELD, SKY_ABOVE } from '../../../tools/art/field';
+import { BAR_FILL_AT, FEATURES, SIZES as HOME } from '../../../tools/art/home';
+import { ORE_SIZES, PRACTICE_ROW, SPIRIT_SIZE } from '../../../tools/art/icons';
+import { DEBRIS_SIZE, PET_SIZE, ROLE_SIZE } from '../../../tools/art/creatures';
+import { LOADING_FILL_AT, MINE_SPOTS, SIZES as SCREENS } from '../../../tools/art/screens';
 import { filesUnder, svgProblems } from '../../support/svgCheck';
 
 const ASSETS = resolve(__dirname, '..', '..', '..', 'assets');
@@ -110,9 +110,9 @@ describe('skeletons', () => {
     ['art/guide/guideHand', { tap: 0.8 }],
     ['art/story/plot/plot', { animation3: 2.0, animation2: 3.0, animation1: 1.5, animation: 1.0 }],
     ['art/mine/box/box', { default: 1.0, animation: 1.0 }],
-    ['art/weapon/addSlot/addSlot', { ani1: 1.0 }],
-    ['art/weapon/enhance/enhance', { ani1: 1.33, ani2: 1.33, ani3: 1.33 }],
-    ['art/weapon/forge/forge', { animation: 1.2 }],
+    ['art/armory/addSlot/addSlot', { ani1: 1.0 }],
+    ['art/armory/enhance/enhance', { ani1: 1.33, ani2: 1.33, ani3: 1.33 }],
+    ['art/armory/forge/forge', { animation: 1.2 }],
   ];
   test.each(played)('%s plays exactly its named animations with their lengths', (path, expected) => {
     const data = skeleton(path);
@@ -140,7 +140,7 @@ describe('skeletons', () => {
   });
 
   test('one-shot effects end invisible and the guide hand swaps its two pictures', () => {
-    for (const [path, anim] of [['art/battle/bossComing/bossComing', 'animation'], ['art/home/meteor/aeroliteSke', 'animation'], ['art/weapon/addSlot/addSlot', 'ani1'], ['art/weapon/enhance/enhance', 'ani2']]) {
+    for (const [path, anim] of [['art/battle/bossComing/bossComing', 'animation'], ['art/home/meteor/aeroliteSke', 'animation'], ['art/armory/addSlot/addSlot', 'ani1'], ['art/armory/enhance/enhance', 'ani2']]) {
       const a = skeleton(path).animations[anim];
       const opacity = a.tracks.filter((t) => t.property === 'opacity');
       expect(opacity.length, path).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { popupArt } from '../../../../tools/art3/popups';
+import { popupArt } from '../../../../tools/art/popups';
 import { popupFiles } from '../../../../tools/prefabs/popups';
 import { ASSET_ROOT } from '../../../support/nodeFiles';
 

@@ -4,8 +4,8 @@
  * into a single picture (for portraits).
  */
 import type { NumberProperty, SkeletonAnimation, SkeletonData, SkeletonPart } from '../../src/engine/anim/SkeletonData';
-import { el, n } from '../lib/svg';
-import { emit } from '../lib/files';
+import { el, n } from './svg';
+import { emit } from './files';
 
 export interface RigPart {
   name: string;

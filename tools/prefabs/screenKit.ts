@@ -11,7 +11,7 @@ import { Mask } from '../../src/engine/ui/Mask';
 import { ScrollView } from '../../src/engine/ui/ScrollView';
 import { SizeMode, Sprite } from '../../src/engine/ui/Sprite';
 import { List } from '../../src/scripts/framework/list/List';
-import { BUNDLE, art, common, label, type ButtonSkin } from '../prefabs/popupKit';
+import { BUNDLE, art, common, label, type ButtonSkin } from './popupKit';
 
 export const BLACK = '#000000';
 

@@ -2,14 +2,12 @@
  * Start-up and feature-screen art in bundle "prefabs": the loading picture (art/loading), the
  * clouds of the wipe (art/transition), the opening story's scene skeleton and dialogue panel
  * (art/story), the mine with its ten spots and the ore box skeleton (art/mine), and the armory's
- * add-slot, enhance and forge effects (art/weapon).
- *
- *   npx tsx tools/art2/screens.ts
+ * add-slot, enhance and forge effects (art/armory).
  */
-import type { Keys, Rig, RigPart } from '../art/rig';
+import type { Keys, Rig, RigPart } from '../lib/rig';
 import { C, darken, el, lighten, linear, n, radial, svg } from '../lib/svg';
 import { seeded } from '../lib/random';
-import { TITLE_FONT, cloudShape, glint, ink, joint, part, put, putRig, rays, scaleTracks, star, text, track, trackY } from './kit';
+import { TITLE_FONT, cloudShape, glint, ink, joint, part, put, putRig, rays, scaleTracks, star, text, track, trackY } from '../lib/kit';
 import { arrowBadge, hammer, plusBadge, sword } from './motifs';
 
 const B = 'prefabs';
@@ -422,7 +420,7 @@ export function generateScreens(): void {
   const skins = Object.fromEntries([1, 2, 3].map((k) => [`skin_${k}`, { body: `body_${k}`, lid: `lid_${k}` }]));
   // The chest parts carry no picture of their own: the default look is skin_1's.
   putRig(B, 'art/mine/box', 'box', box.rig, { skins, pictures: box.pictures, setup: { body: { image: 'body_1', anchorX: 0.5, anchorY: 0.03 }, lid: { image: 'lid_1', anchorX: 0.5, anchorY: 0.034 } } });
-  putRig(B, 'art/weapon/addSlot', 'addSlot', addSlotRig());
-  putRig(B, 'art/weapon/enhance', 'enhance', enhanceRig());
-  putRig(B, 'art/weapon/forge', 'forge', forgeRig());
+  putRig(B, 'art/armory/addSlot', 'addSlot', addSlotRig());
+  putRig(B, 'art/armory/enhance', 'enhance', enhanceRig());
+  putRig(B, 'art/armory/forge', 'forge', forgeRig());
 }

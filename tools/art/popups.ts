@@ -1,9 +1,9 @@
 /**
  * Art of the top bar's coins, the reward and unlock popups, the video offers, settings and feedback,
- * in bundle "prefabs" under art/<screen>/. `npx tsx tools/art3/popups.ts` writes them.
+ * in bundle "prefabs" under art/<screen>/.
  */
 import { C, darken, el, lighten, linear, radial, svg } from '../lib/svg';
-import { TITLE_FONT, glint, ink, put, rays, star, text } from '../art2/kit';
+import { TITLE_FONT, glint, ink, put, rays, star, text } from '../lib/kit';
 
 const B = 'prefabs';
 

@@ -1,10 +1,10 @@
 /**
  * Start-up art that the loading picture still lacked, in bundle "prefabs" under art/startup: the
  * "loading" lettering above the bar (a sword glint between the words) and the tap hint of the story's
- * dialogue panel. `npx tsx tools/art4/startup.ts` writes them; run tools/build-index.ts afterwards.
+ * dialogue panel.
  */
 import { C, el, lighten, linear, svg } from '../lib/svg';
-import { ink, put, TITLE_FONT, text } from '../art2/kit';
+import { ink, put, TITLE_FONT, text } from '../lib/kit';
 
 const B = 'prefabs';
 const DIR = 'art/startup';

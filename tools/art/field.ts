@@ -3,13 +3,11 @@
  * stone path down to the gate) and BG2 (the same valley at dusk, with braziers whose flames are the
  * looping skeleton "fire"), the title plate, the field's buttons, the boss bar, the result
  * skeletons and the boss announcement.
- *
- *   npx tsx tools/art2/field.ts
  */
-import type { Keys, Rig } from '../art/rig';
+import type { Keys, Rig } from '../lib/rig';
 import { C, darken, el, lighten, linear, n, radial, svg } from '../lib/svg';
 import { seeded } from '../lib/random';
-import { TITLE_FONT, cloudShape, glint, ink, joint, part, put, putRig, rays, scaleTracks, star, text, track, trackY } from './kit';
+import { TITLE_FONT, cloudShape, glint, ink, joint, part, put, putRig, rays, scaleTracks, star, text, track, trackY } from '../lib/kit';
 import { shield, sword } from './motifs';
 
 export const W = 750;

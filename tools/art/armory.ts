@@ -2,12 +2,10 @@
  * The armory's and the mine's own pictures in bundle "prefabs" (art/armory): the slot-number badge,
  * the stat icons and arrow, the stamina icon, the mining button, the ore cell, the sword frame, the
  * forge card with its light rays, the spot name plate and the mining bar.
- *
- *   npx tsx tools/art6/armory.ts
  */
 import { C, darken, el, lighten, linear, radial, svg } from '../lib/svg';
-import { ink, put, rays, star } from '../art2/kit';
-import { oreArt, pickaxe, shield, sword } from '../art2/motifs';
+import { ink, put, rays, star } from '../lib/kit';
+import { oreArt, pickaxe, shield, sword } from './motifs';
 
 const B = 'prefabs';
 const DIR = 'art/armory';

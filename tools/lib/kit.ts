@@ -4,9 +4,9 @@
  * rigs of tools/art/rig.ts.
  */
 import type { ImageTrack, SkeletonData } from '../../src/engine/anim/SkeletonData';
-import { partSvg, toSkeleton, type Keys, type Rig, type RigPart } from '../art/rig';
-import { C, darken, el, lighten, n, radial, svg } from '../lib/svg';
-import { emit } from '../lib/files';
+import { partSvg, toSkeleton, type Keys, type Rig, type RigPart } from './rig';
+import { C, darken, el, lighten, n, radial, svg } from './svg';
+import { emit } from './files';
 
 export const FONT = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif";
 /** Brush-like titles: the bold serif CJK face. */

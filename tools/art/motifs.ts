@@ -4,7 +4,7 @@
  * a pot, an energy orb, a gate, and corner badges (arrows, clock).
  */
 import { C, darken, el, grey, lighten, n } from '../lib/svg';
-import { ink, star } from './kit';
+import { ink, star } from '../lib/kit';
 
 export type Element = 'rock' | 'fire' | 'ice' | 'wind' | 'thunder';
 export const ELEMENTS: Element[] = ['rock', 'fire', 'ice', 'wind', 'thunder'];

@@ -3,11 +3,9 @@
  * greyed look "_2"), bundle "petDebris" (a fragment icon per partner, "item_<puzzle id>") and
  * bundle "chatHead" (the two speakers of the opening story, "role_1" the old smith, "role_2" the
  * young guard).
- *
- *   npx tsx tools/art2/creatures.ts
  */
 import { C, darken, el, grey, lighten, linear, radial, svg } from '../lib/svg';
-import { glint, ink, put, star } from './kit';
+import { glint, ink, put, star } from '../lib/kit';
 
 export const PET_SIZE = 150;
 export const DEBRIS_SIZE = 100;

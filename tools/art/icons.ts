@@ -2,11 +2,9 @@
  * Table-named icon bundles: "stone" (ores in every look the screens load, soul stones), "skill"
  * (the six skill icons), "practice" (the sixteen training abilities and their row backgrounds) and
  * "swordHead" (the five sword-soul portraits, also the daily-challenge heads).
- *
- *   npx tsx tools/art2/icons.ts
  */
 import { C, darken, el, lighten, linear, mix, n, radial, svg } from '../lib/svg';
-import { glint, ink, put, rays, star } from './kit';
+import { glint, ink, put, rays, star } from '../lib/kit';
 import { ELEMENT_COLOUR, ELEMENTS, arrowBadge, clockBadge, coin, coinStack, crystal, elementGlyph, gateArt, gem, hammer, oreArt, orb, pickaxe, plusBadge, pot, shield, sword, type Element } from './motifs';
 
 /** Ore colours by item id, lowest tier first (silver, manganese, chromium, tungsten, titanium, iridium, star ore). */
