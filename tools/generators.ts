@@ -16,9 +16,9 @@ import { generateCreatures } from './art/creatures';
 import { generateField } from './art/field';
 import { generateHome } from './art/home';
 import { generateIcons } from './art/icons';
-import { generateScreens } from './art/screens';
+import { generateMine } from './art/mine';
 import { generatePopupArt } from './art/popups';
-import { writeStartupArt } from './art/startup';
+import { generateStartup } from './art/startup';
 import { generateArmory } from './art/armory';
 import { indexFiles } from './lib/bundleIndex';
 import { collect, inBundle, mergeFiles, type FileMap } from './lib/files';
@@ -61,9 +61,9 @@ export const GENERATORS: readonly Generator[] = [
   art('creatures', generateCreatures),
   art('field', generateField),
   art('home', generateHome),
-  art('screens', generateScreens),
   art('popups', generatePopupArt),
-  art('startup', writeStartupArt),
+  art('startup', generateStartup),
+  art('mine', generateMine),
   art('armory', generateArmory),
   { name: 'art/enchant', files: () => artEnchantFiles() },
   { name: 'art/souls', files: () => artSoulFiles() },

@@ -1,11 +1,13 @@
 /**
  * The armory's and the mine's own pictures in bundle "prefabs" (art/armory): the slot-number badge,
  * the stat icons and arrow, the stamina icon, the mining button, the ore cell, the sword frame, the
- * forge card with its light rays, the spot name plate and the mining bar.
+ * forge card with its light rays, the spot name plate and the mining bar; and the add-slot, enhance
+ * and forge effect skeletons.
  */
+import type { Keys, Rig, RigPart } from '../lib/rig';
 import { C, darken, el, lighten, linear, radial, svg } from '../lib/svg';
-import { ink, put, rays, star } from '../lib/kit';
-import { oreArt, pickaxe, shield, sword } from './motifs';
+import { ink, joint, part, put, putRig, rays, scaleTracks, star, track, trackY } from '../lib/kit';
+import { arrowBadge, hammer, oreArt, pickaxe, plusBadge, shield, sword } from './motifs';
 
 const B = 'prefabs';
 const DIR = 'art/armory';
@@ -114,6 +116,134 @@ function dock(): string {
   return svg(200, 120, el('rect', { x: 3, y: 3, width: 194, height: 114, rx: 22, fill: '#2b3152', 'fill-opacity': 0.92, ...ink(3) }) + el('rect', { x: 10, y: 10, width: 180, height: 100, rx: 16, fill: 'none', stroke: C.gold, 'stroke-width': 2, opacity: 0.55 }));
 }
 
+
+// --- Armory effects --------------------------------------------------------------------------------
+
+function fxBurst(colour: string): string {
+  return `<defs>${radial('g', [[0, '#fffbe6', 1], [0.4, colour, 0.7], [1, colour, 0]])}</defs>` + el('path', { d: rays(0, 0, 150, 14, 0.09), fill: colour, opacity: 0.5 }) + el('circle', { r: 110, fill: 'url(#g)' });
+}
+
+function sparkParts(count: number, radius: number, colour: string, from: number): { parts: RigPart[]; tracks: Rig['animations'][string]['tracks'] } {
+  const parts: RigPart[] = [];
+  const tracks: Rig['animations'][string]['tracks'] = [];
+  for (let i = 0; i < count; i++) {
+    const a = (i / count) * Math.PI * 2;
+    const p = `spark${i}`;
+    parts.push(part(p, el('path', { d: star(4, 10, 2.5), fill: '#fff', stroke: colour, 'stroke-width': 1.5 }), [-12, -12, 24, 24], [0, 0], 10 + i, { opacity: 0 }));
+    tracks.push(track(p, 'opacity', [[0, 0], [from, 0], [from + 0.05, 255], [from + 0.6, 0]]), track(p, 'x', [[0, 0], [from, 0], [from + 0.6, Math.cos(a) * radius]]), track(p, 'y', [[0, 0], [from, 0], [from + 0.6, Math.sin(a) * radius]]));
+  }
+  return { parts, tracks };
+}
+
+function addSlotRig(): Rig {
+  const d = 1.0;
+  const s = sparkParts(8, 120, C.gold, 0.1);
+  const parts: RigPart[] = [joint('root', null, [0, 0]), part('burst', fxBurst('#ffd166'), [-152, -152, 304, 304], [0, 0], 1, { opacity: 0 }), part('plus', el('g', { transform: 'scale(2.6)' }, plusBadge(0, 0, '#6ff0a0')), [-36, -36, 72, 72], [0, 0], 2, { opacity: 0 }), ...s.parts];
+  return {
+    name: 'addSlot',
+    width: 300,
+    height: 300,
+    parts,
+    animations: {
+      ani1: {
+        duration: d,
+        tracks: [track('burst', 'opacity', [[0, 0], [0.1, 255], [0.6, 200], [d, 0]]), ...scaleTracks('burst', [[0, 0.3], [0.3, 1.05], [d, 1.2]]), track('burst', 'angle', [[0, 0], [d, -30]]), track('plus', 'opacity', [[0, 0], [0.05, 255], [0.7, 255], [d, 0]]), ...scaleTracks('plus', [[0, 0.2], [0.2, 1.3], [0.32, 1], [d, 1]]), ...s.tracks],
+      },
+    },
+  };
+}
+
+function enhanceRig(): Rig {
+  const d = 1.33;
+  const arrow = (c: string) => el('g', { transform: 'scale(3)' }, arrowBadge(0, 0, true, c));
+  const smoke = el('circle', { r: 30, fill: '#8a93a8', opacity: 0.85 }) + el('circle', { cx: 22, cy: 10, r: 20, fill: '#6d7590', opacity: 0.85 }) + el('circle', { cx: -22, cy: 12, r: 18, fill: '#a3abbd', opacity: 0.85 });
+  const crackArt = el('path', { d: 'M-50 -40L-10 -6L-24 12L20 40M-10 -6L30 -30', fill: 'none', stroke: '#2a2f45', 'stroke-width': 8, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }) + el('path', { d: 'M-50 -40L-10 -6L-24 12L20 40M-10 -6L30 -30', fill: 'none', stroke: '#b9c2d3', 'stroke-width': 3, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
+  const s = sparkParts(10, 150, C.gold, 0.15);
+  const parts: RigPart[] = [
+    joint('root', null, [0, 0]),
+    part('burst', fxBurst('#ffd166'), [-152, -152, 304, 304], [0, 0], 1, { opacity: 0 }),
+    part('burstBig', fxBurst('#ff9a3d'), [-152, -152, 304, 304], [0, 0], 2, { opacity: 0, scale: 1.3 }),
+    part('arrow', arrow('#6ff0a0'), [-40, -44, 80, 86], [0, 0], 3, { opacity: 0 }),
+    part('arrow2', arrow('#ffd166'), [-40, -44, 80, 86], [0, 0], 4, { opacity: 0 }),
+    part('star', el('path', { d: star(5, 36, 16), fill: C.gold, ...ink(4) }), [-40, -40, 80, 80], [0, -70], 5, { opacity: 0 }),
+    part('smoke', smoke, [-52, -32, 96, 66], [0, 0], 6, { opacity: 0 }),
+    part('crack', crackArt, [-56, -46, 112, 92], [0, 0], 7, { opacity: 0 }),
+    ...s.parts,
+  ];
+  const rise = (p: string, x: number, t0: number): Rig['animations'][string]['tracks'] => [track(p, 'opacity', [[0, 0], [t0, 0], [t0 + 0.1, 255], [d - 0.2, 255], [d, 0]]), track(p, 'x', [[0, x], [d, x]]), trackY(p, [[0, 40], [t0, 40], [t0 + 0.4, -30], [d, -60]])];
+  return {
+    name: 'enhance',
+    width: 300,
+    height: 300,
+    parts,
+    animations: {
+      ani1: { duration: d, tracks: [track('burst', 'opacity', [[0, 0], [0.1, 255], [0.8, 160], [d, 0]]), ...scaleTracks('burst', [[0, 0.4], [0.3, 1], [d, 1.1]]), ...rise('arrow', 0, 0.05), ...s.tracks] },
+      ani2: {
+        duration: d,
+        tracks: [
+          track('burstBig', 'opacity', [[0, 0], [0.1, 255], [0.9, 200], [d, 0]]),
+          ...scaleTracks('burstBig', [[0, 0.5], [0.3, 1.35], [d, 1.45]]),
+          track('burstBig', 'angle', [[0, 0], [d, -40]]),
+          ...rise('arrow', -40, 0.05),
+          ...rise('arrow2', 40, 0.2),
+          track('star', 'opacity', [[0, 0], [0.3, 0], [0.4, 255], [d - 0.2, 255], [d, 0]]),
+          ...scaleTracks('star', [[0, 0.2], [0.3, 0.2], [0.45, 1.4], [0.6, 1]]),
+          track('star', 'angle', [[0, 0], [d, 90]]),
+          ...s.tracks,
+        ],
+      },
+      ani3: {
+        duration: d,
+        tracks: [
+          track('smoke', 'opacity', [[0, 0], [0.1, 230], [d, 0]]),
+          ...scaleTracks('smoke', [[0, 0.5], [d, 1.8]]),
+          trackY('smoke', [[0, 10], [d, -50]]),
+          track('crack', 'opacity', [[0, 0], [0.05, 255], [0.9, 255], [d, 0]]),
+          ...scaleTracks('crack', [[0, 0.5], [0.15, 1.1], [0.25, 1]]),
+          track('crack', 'x', [[0, 0], [0.1, -6], [0.2, 6], [0.3, -4], [0.4, 0]]),
+        ],
+      },
+    },
+  };
+}
+
+function forgeRig(): Rig {
+  const d = 1.2;
+  const anvil = el('path', { d: 'M-80 -30L70 -30Q96 -30 100 -50L-40 -50L-80 -40Z', fill: '#5b6478', ...ink(4) }) + el('path', { d: 'M-40 -30L40 -30L30 0L60 20L-60 20L-30 0Z', fill: '#4a5266', ...ink(4) }) + el('path', { d: 'M-70 -44L60 -44', stroke: '#8a93a8', 'stroke-width': 4, 'stroke-linecap': 'round' });
+  const blade = sword(0, 0, 160, '#ffd9a8', 90);
+  const flash = `<defs>${radial('g', [[0, '#ffffff', 1], [0.5, '#fff3c4', 0.7], [1, '#ffd166', 0]])}</defs>` + el('circle', { r: 180, fill: 'url(#g)' });
+  const s = sparkParts(8, 110, '#ff9a3d', 0.1);
+  const parts: RigPart[] = [
+    joint('root', null, [0, 0]),
+    part('anvil', anvil, [-84, -54, 188, 78], [0, 60], 1),
+    part('blade', blade, [-82, -12, 164, 24], [0, 2], 2),
+    { name: 'hammer', parent: 'root', art: hammer(0, 0, 1.4, '#9aa6bd', 0), box: [-34, -40, 68, 104], at: [70, -40], order: 3 },
+    part('flash', flash, [-180, -180, 360, 360], [0, 0], 20, { opacity: 0 }),
+    ...s.parts,
+  ];
+  const strike: Keys = [[0, -20], [0.12, 40], [0.2, -20], [0.32, 40], [0.4, -20], [0.52, 40], [0.64, -20]];
+  const spark = (t0: number): Rig['animations'][string]['tracks'] => s.tracks.map((t) => ({ ...t, keys: t.keys.map(([time, v]) => [time + t0 - 0.1, v] as [number, number]) }));
+  return {
+    name: 'forge',
+    width: 400,
+    height: 400,
+    parts,
+    animations: {
+      animation: {
+        duration: d,
+        tracks: [
+          track('hammer', 'angle', strike),
+          ...spark(0.12).filter((t) => t.keys.every(([time]) => time <= d)),
+          track('blade', 'opacity', [[0, 255], [0.9, 255], [d, 0]]),
+          track('flash', 'opacity', [[0, 0], [0.55, 0], [0.8, 255], [d, 0]]),
+          ...scaleTracks('flash', [[0, 0.4], [0.55, 0.4], [d, 1.3]]),
+          track('hammer', 'opacity', [[0, 255], [0.7, 255], [0.9, 0]]),
+        ],
+      },
+    },
+  };
+}
+
 export function generateArmory(): void {
   put(B, `${DIR}/badge`, badge());
   put(B, `${DIR}/arrow`, arrow());
@@ -128,4 +258,7 @@ export function generateArmory(): void {
   put(B, `${DIR}/spot_tag`, spotTag(), [20, 0, 20, 0]);
   put(B, `${DIR}/strip`, strip(), [16, 0, 16, 0]);
   put(B, `${DIR}/dock`, dock(), [30, 30, 30, 30]);
+  putRig(B, 'art/armory/addSlot', 'addSlot', addSlotRig());
+  putRig(B, 'art/armory/enhance', 'enhance', enhanceRig());
+  putRig(B, 'art/armory/forge', 'forge', forgeRig());
 }

@@ -1,7 +1,7 @@
 /**
  * The mine "ui/UIGather" and its small screens: the stamina refill offer "ui/UIFreePP", the daily box
  * offer "ui/UIFreeStone" and the new-ore card "ui/UINewStone".
- * Their art is drawn by tools/art/armory.ts and tools/art/screens.ts.
+ * Their art is drawn by tools/art/armory.ts and tools/art/mine.ts.
  */
 import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
@@ -13,7 +13,7 @@ import { UIFreeStone } from '../../src/scripts/game/ui/UIFreeStone';
 import { UIGather } from '../../src/scripts/game/ui/UIGather';
 import { UINewStone } from '../../src/scripts/game/ui/UINewStone';
 import { C } from '../lib/svg';
-import { MINE_SPOTS, SIZES } from '../art/screens';
+import { MINE_SPOTS, SIZES } from '../art/mine';
 import { armory, blank, picture } from './screenKit';
 import { BROWN, art, button, buttonPair, common, dim, label, note, offerScreen, panel, screenRoot, titleBand } from './popupKit';
 

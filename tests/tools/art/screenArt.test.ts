@@ -6,9 +6,11 @@ import { BOSS_BAR_FILL_AT, SIZES as FIELD, SKY_ABOVE } from '../../../tools/art/
 import { BAR_FILL_AT, FEATURES, SIZES as HOME } from '../../../tools/art/home';
 import { ORE_SIZES, PRACTICE_ROW, SPIRIT_SIZE } from '../../../tools/art/icons';
 import { DEBRIS_SIZE, PET_SIZE, ROLE_SIZE } from '../../../tools/art/creatures';
-import { LOADING_FILL_AT, MINE_SPOTS, SIZES as SCREENS } from '../../../tools/art/screens';
+import { MINE_SPOTS, SIZES as MINE } from '../../../tools/art/mine';
+import { LOADING_FILL_AT, SIZES as STARTUP } from '../../../tools/art/startup';
 import { filesUnder, svgProblems } from '../../support/svgCheck';
 
+const SCREENS = { ...STARTUP, ...MINE };
 const ASSETS = resolve(__dirname, '..', '..', '..', 'assets');
 const TABLE_BUNDLES = ['stone', 'petSp', 'petDebris', 'practice', 'skill', 'swordHead', 'chatHead'];
 /** Folders this art set writes: the table-named bundles and the screen art inside "prefabs". */
