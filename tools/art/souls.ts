@@ -4,7 +4,7 @@
  * (bundle "swordHead") and the soul stones (bundle "stone") are drawn with the tables' pictures.
  * `artSoulFiles` returns the files (path from the repo root → content).
  */
-import { ink } from '../art2/kit';
+import { ink } from '../lib/kit';
 import { C, darken, el, lighten, linear, n, radial, svg } from '../lib/svg';
 
 const DIR = 'assets/prefabs/art/soul';

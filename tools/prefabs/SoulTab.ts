@@ -9,7 +9,7 @@ import { Layout, LayoutType } from '../../src/engine/ui/Layout';
 import { RichText } from '../../src/engine/ui/RichText';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { C } from '../lib/svg';
-import { blank, picture, plainButton } from '../art6/kit';
+import { blank, picture, plainButton } from './screenKit';
 import { BROWN, art, common, label } from './popupKit';
 
 const soul = (path: string, sliced = false) => art(`soul/${path}`, sliced);

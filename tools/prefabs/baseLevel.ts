@@ -14,7 +14,7 @@ import { fireSwFiles } from './fireSw';
 import { loseBooldFiles } from './loseBoold';
 import { monsterFiles } from './monster';
 import { STRETCH, SCREEN } from './popupKit';
-import { SKY_ABOVE } from '../art2/field';
+import { SKY_ABOVE } from '../art/field';
 
 const BUNDLE = 'prefabs';
 const ART = 'art/battle';
