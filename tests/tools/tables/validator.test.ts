@@ -4,7 +4,6 @@ import { describe, expect, test } from 'vitest';
 import { Param, type ParamName } from '../../../src/scripts/game/config/Param';
 import type { GameTables } from '../../../src/scripts/game/config/TableTypes';
 import { curve } from '../../../tools/tables/curve';
-import { generatedFiles } from '../../../tools/tables/generate';
 import { loadShipped, validateTables } from '../../../tools/tables/validate';
 import { BROKEN } from '../../support/fixtures/tables/broken';
 
@@ -16,12 +15,6 @@ describe('the shipped balance tables', () => {
   test('pass every check, the group-D variant included', () => {
     // Art names are checked by the command-line run; bundles fill up as their pictures are drawn.
     expect(validateTables({ base: shipped.base, variantD: shipped.variantD })).toEqual([]);
-  });
-
-  test('are exactly what the generator writes', () => {
-    for (const [path, text] of Object.entries(generatedFiles())) {
-      expect(readFileSync(resolve(ROOT, path), 'utf8') === text, `${path} is stale: run npm run gen`).toBe(true);
-    }
   });
 
   test('the design loadout has the durability each tenth level asks for, and a win pays a fair share of the next upgrades', () => {

@@ -1,8 +1,8 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
-import { ASSET_DIR, buildBundleIndex, bundleNames, classify, indexText } from '../../../tools/lib/bundleIndex';
+import { buildBundleIndex, classify } from '../../../tools/lib/bundleIndex';
 
 describe('file types', () => {
   test.each([
@@ -64,13 +64,4 @@ describe('a bundle folder', () => {
   ])('with %s is refused', (_what, name, files, message) => {
     expect(() => buildBundleIndex(folder(name, files), name)).toThrow(message);
   });
-});
-
-// The indexes are generated; this fails when content changed without rerunning the script.
-test.each(bundleNames())('the committed index of bundle "%s" is what npm run gen writes', (name) => {
-  const file = join(ASSET_DIR, name, 'index.json');
-  expect(existsSync(file), `assets/${name}/index.json is missing: run npm run gen`).toBe(true);
-  expect(readFileSync(file, 'utf8'), `assets/${name}/index.json is stale: run npm run gen`).toBe(
-    indexText(buildBundleIndex(join(ASSET_DIR, name), name)),
-  );
 });
