@@ -3,9 +3,9 @@
  * last the bundle indexes, which index what the others made. Each answers a file map (see
  * lib/files.ts) and writes nothing; tools/gen.ts writes or checks the union.
  *
- * To add one: write a function that answers a FileMap (or drawing code that `emit`s, wrapped in
- * `collect`), and add an entry here in its group. Two generators may not make the same path
- * differently.
+ * To add one: write a function that answers a FileMap (drawing code that `emit`s from deep inside
+ * helpers answers `collect(() => ...)`), and add an entry here in its group. Two generators may not
+ * make the same path differently.
  */
 import { generateCommon } from './art/common';
 import { artEnchantFiles } from './art/enchant';
@@ -21,7 +21,7 @@ import { generatePopupArt } from './art/popups';
 import { generateStartup } from './art/startup';
 import { generateArmory } from './art/armory';
 import { indexFiles } from './lib/bundleIndex';
-import { collect, inBundle, mergeFiles, type FileMap } from './lib/files';
+import { inBundle, mergeFiles, type FileMap } from './lib/files';
 import { battleFieldFiles } from './prefabs/baseLevel';
 import { frameworkFiles } from './prefabs/framework';
 import { guideHandFiles } from './prefabs/guideHand';
@@ -50,7 +50,7 @@ export interface Generator {
   files(made: Readonly<FileMap>): FileMap;
 }
 
-const art = (name: string, draw: () => void): Generator => ({ name: `art/${name}`, files: () => collect(draw) });
+const art = (name: string, files: () => FileMap): Generator => ({ name: `art/${name}`, files: () => files() });
 const prefabs = (name: string, files: () => Record<string, string>, bundle = 'prefabs'): Generator => ({ name: `prefabs/${name}`, files: () => inBundle(bundle, files()) });
 
 export const GENERATORS: readonly Generator[] = [
@@ -65,8 +65,8 @@ export const GENERATORS: readonly Generator[] = [
   art('startup', generateStartup),
   art('mine', generateMine),
   art('armory', generateArmory),
-  { name: 'art/enchant', files: () => artEnchantFiles() },
-  { name: 'art/souls', files: () => artSoulFiles() },
+  art('enchant', artEnchantFiles),
+  art('souls', artSoulFiles),
 
   prefabs('scenes', sceneFiles, 'main'),
   prefabs('framework', frameworkFiles),

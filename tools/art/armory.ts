@@ -4,6 +4,7 @@
  * forge card with its light rays, the spot name plate and the mining bar; and the add-slot, enhance
  * and forge effect skeletons.
  */
+import { collect, type FileMap } from '../lib/files';
 import type { Keys, Rig, RigPart } from '../lib/rig';
 import { C, darken, el, lighten, linear, radial, svg } from '../lib/svg';
 import { ink, joint, part, put, putRig, rays, scaleTracks, star, track, trackY } from '../lib/kit';
@@ -244,21 +245,24 @@ function forgeRig(): Rig {
   };
 }
 
-export function generateArmory(): void {
-  put(B, `${DIR}/badge`, badge());
-  put(B, `${DIR}/arrow`, arrow());
-  put(B, `${DIR}/atk`, atk());
-  put(B, `${DIR}/wear`, wear());
-  put(B, `${DIR}/pp`, pp());
-  put(B, `${DIR}/btn_mine`, btnMine());
-  put(B, `${DIR}/cell`, cell(), [20, 20, 20, 20]);
-  put(B, `${DIR}/sword_frame`, swordFrame(), [24, 24, 24, 24]);
-  put(B, `${DIR}/card`, card(), [60, 60, 60, 60]);
-  put(B, `${DIR}/rays`, rayBurst());
-  put(B, `${DIR}/spot_tag`, spotTag(), [20, 0, 20, 0]);
-  put(B, `${DIR}/strip`, strip(), [16, 0, 16, 0]);
-  put(B, `${DIR}/dock`, dock(), [30, 30, 30, 30]);
-  putRig(B, 'art/armory/addSlot', 'addSlot', addSlotRig());
-  putRig(B, 'art/armory/enhance', 'enhance', enhanceRig());
-  putRig(B, 'art/armory/forge', 'forge', forgeRig());
+/** Every file this art makes, as a file map. */
+export function generateArmory(): FileMap {
+  return collect(() => {
+    put(B, `${DIR}/badge`, badge());
+    put(B, `${DIR}/arrow`, arrow());
+    put(B, `${DIR}/atk`, atk());
+    put(B, `${DIR}/wear`, wear());
+    put(B, `${DIR}/pp`, pp());
+    put(B, `${DIR}/btn_mine`, btnMine());
+    put(B, `${DIR}/cell`, cell(), [20, 20, 20, 20]);
+    put(B, `${DIR}/sword_frame`, swordFrame(), [24, 24, 24, 24]);
+    put(B, `${DIR}/card`, card(), [60, 60, 60, 60]);
+    put(B, `${DIR}/rays`, rayBurst());
+    put(B, `${DIR}/spot_tag`, spotTag(), [20, 0, 20, 0]);
+    put(B, `${DIR}/strip`, strip(), [16, 0, 16, 0]);
+    put(B, `${DIR}/dock`, dock(), [30, 30, 30, 30]);
+    putRig(B, 'art/armory/addSlot', 'addSlot', addSlotRig());
+    putRig(B, 'art/armory/enhance', 'enhance', enhanceRig());
+    putRig(B, 'art/armory/forge', 'forge', forgeRig());
+  });
 }

@@ -7,7 +7,7 @@
  * corners and ornaments intact.
  */
 import { C, darken, el, lighten, linear, n, radial, svg } from '../lib/svg';
-import { emit } from '../lib/files';
+import { collect, emit, type FileMap } from '../lib/files';
 
 /** Nine-slice margins [left, right, top, bottom] of the stretchable pictures, for prefab builders. */
 export const NINE_SLICE: Record<string, [number, number, number, number]> = {
@@ -320,58 +320,61 @@ function qualityBadge(letter: string, colour: string, size: number): string {
   return svg(size, size, el('path', { d: `M${r} 2L${size - 2} ${r}L${r} ${size - 2}L2 ${r}Z`, fill: colour, stroke: C.ink, 'stroke-width': size / 14, 'stroke-linejoin': 'round' }) + el('path', { d: `M${r} 2L${size - 2} ${r}L${r} ${r * 0.8}Z`, fill: '#fff', opacity: 0.3 }) + el('text', { x: r, y: r + size * 0.17, 'text-anchor': 'middle', 'font-family': 'Arial Black,Arial,sans-serif', 'font-weight': 900, 'font-size': n(size * 0.5), fill: '#fff', stroke: C.ink, 'stroke-width': n(size / 22), 'paint-order': 'stroke' }, letter));
 }
 
-export function generateCommon(): void {
-  const files: Record<string, string> = {
-    panel: panel(),
-    panel_dark: panelDark(),
-    panel_inner: panelInner(),
-    panel_title: panelTitle(),
-    row: row(),
-    bubble: bubble(),
-    dim: dim(),
-    btn_jade: button('b', C.jade),
-    btn_gold: button('b', C.gold),
-    btn_ember: button('b', C.ember),
-    btn_grey: button('b', '#9aa0ad'),
-    btn_video: button('b', '#e8913d', true),
-    btn_close: closeButton(),
-    icon_video: svg(48, 36, videoMark(1, 0, 1)),
-    red_dot: redDot(),
-    lock: lockIcon(),
-    lock_cover: lockCover(),
-    bar_frame: barFrame(),
-    bar_fill_jade: barFill('f', C.jade),
-    bar_fill_gold: barFill('f', C.gold),
-    bar_fill_ember: barFill('f', C.ember),
-    bar_fill_sky: barFill('f', '#4fb3e8'),
-    tab_normal: tab(false),
-    tab_selected: tab(true),
-    counter_box: counterBox(),
-    icon_plus: plusBadge(),
-    item_1001: itemIcon(goldArt(), 72, null),
-    item_1002: itemIcon(jadeArt(), 72, null),
-    item_1003: itemIcon(stoneArt(), 72, null),
-    item_5001: itemIcon(ticketArt(), 72, null),
-    item_1001_l: itemIcon(goldArt() + sparkle(84, 30, 7), 120, '#ffe08a'),
-    item_1002_l: itemIcon(jadeArt() + sparkle(84, 22, 7), 120, '#9ff0cf'),
-    item_1003_l: itemIcon(stoneArt() + sparkle(82, 24, 7), 120, '#c9c0ff'),
-    item_5001_l: itemIcon(ticketArt() + sparkle(84, 20, 7), 120, '#fff0a0'),
-    coin: itemIcon(coinArt(0, 0, 1), 44, null),
-    jade: itemIcon(jadeArt(), 44, null),
-    touch_ring: touchRing(),
-    touch_spark: touchSpark(),
-  };
-  for (const [name, make] of Object.entries(FEATURE_ICONS)) files[name] = make();
-  QUALITY.forEach(([letter, colour], i) => {
-    const q = i + 1;
-    files[`lj_ls_${q}`] = qualityFrame(colour);
-    files[`lj_lspz_s${q}`] = qualityBadge(letter, colour, 44);
-    files[`lj_pz_${q}`] = qualityBadge(letter, colour, 64);
+/** Every file this art makes, as a file map. */
+export function generateCommon(): FileMap {
+  return collect(() => {
+    const files: Record<string, string> = {
+      panel: panel(),
+      panel_dark: panelDark(),
+      panel_inner: panelInner(),
+      panel_title: panelTitle(),
+      row: row(),
+      bubble: bubble(),
+      dim: dim(),
+      btn_jade: button('b', C.jade),
+      btn_gold: button('b', C.gold),
+      btn_ember: button('b', C.ember),
+      btn_grey: button('b', '#9aa0ad'),
+      btn_video: button('b', '#e8913d', true),
+      btn_close: closeButton(),
+      icon_video: svg(48, 36, videoMark(1, 0, 1)),
+      red_dot: redDot(),
+      lock: lockIcon(),
+      lock_cover: lockCover(),
+      bar_frame: barFrame(),
+      bar_fill_jade: barFill('f', C.jade),
+      bar_fill_gold: barFill('f', C.gold),
+      bar_fill_ember: barFill('f', C.ember),
+      bar_fill_sky: barFill('f', '#4fb3e8'),
+      tab_normal: tab(false),
+      tab_selected: tab(true),
+      counter_box: counterBox(),
+      icon_plus: plusBadge(),
+      item_1001: itemIcon(goldArt(), 72, null),
+      item_1002: itemIcon(jadeArt(), 72, null),
+      item_1003: itemIcon(stoneArt(), 72, null),
+      item_5001: itemIcon(ticketArt(), 72, null),
+      item_1001_l: itemIcon(goldArt() + sparkle(84, 30, 7), 120, '#ffe08a'),
+      item_1002_l: itemIcon(jadeArt() + sparkle(84, 22, 7), 120, '#9ff0cf'),
+      item_1003_l: itemIcon(stoneArt() + sparkle(82, 24, 7), 120, '#c9c0ff'),
+      item_5001_l: itemIcon(ticketArt() + sparkle(84, 20, 7), 120, '#fff0a0'),
+      coin: itemIcon(coinArt(0, 0, 1), 44, null),
+      jade: itemIcon(jadeArt(), 44, null),
+      touch_ring: touchRing(),
+      touch_spark: touchSpark(),
+    };
+    for (const [name, make] of Object.entries(FEATURE_ICONS)) files[name] = make();
+    QUALITY.forEach(([letter, colour], i) => {
+      const q = i + 1;
+      files[`lj_ls_${q}`] = qualityFrame(colour);
+      files[`lj_lspz_s${q}`] = qualityBadge(letter, colour, 44);
+      files[`lj_pz_${q}`] = qualityBadge(letter, colour, 64);
+    });
+    for (const [name, content] of Object.entries(files)) {
+      const slice = NINE_SLICE[name];
+      // Stretchable pictures carry their nine-slice borders for the bundle index.
+      const tagged = slice ? content.replace('<svg ', `<svg data-slice="${slice[0]} ${slice[2]} ${slice[1]} ${slice[3]}" `) : content;
+      emit('common', `${name}.svg`, tagged);
+    }
   });
-  for (const [name, content] of Object.entries(files)) {
-    const slice = NINE_SLICE[name];
-    // Stretchable pictures carry their nine-slice borders for the bundle index.
-    const tagged = slice ? content.replace('<svg ', `<svg data-slice="${slice[0]} ${slice[2]} ${slice[1]} ${slice[3]}" `) : content;
-    emit('common', `${name}.svg`, tagged);
-  }
 }

@@ -4,6 +4,7 @@
  * bundle "chatHead" (the two speakers of the opening story, "role_1" the old smith, "role_2" the
  * young guard).
  */
+import { collect, type FileMap } from '../lib/files';
 import { C, darken, el, grey, lighten, linear, radial, svg } from '../lib/svg';
 import { glint, ink, put, star } from '../lib/kit';
 
@@ -226,14 +227,17 @@ function youngGuard(): string {
   );
 }
 
-export function generateCreatures(): void {
-  for (const [id, quality, pet] of PETS) {
-    const portrait = petPortrait(pet);
-    put('petSp', `SwordPet_${id}`, portrait);
-    put('petSp', `SwordPet_${id}_2`, greyed(portrait));
-    // Fragments are numbered after their partner: 101 -> 4001.
-    put('petDebris', `item_${4000 + id - 100}`, debrisIcon(pet, quality));
-  }
-  put('chatHead', 'role_1', oldSmith());
-  put('chatHead', 'role_2', youngGuard());
+/** Every file this art makes, as a file map. */
+export function generateCreatures(): FileMap {
+  return collect(() => {
+    for (const [id, quality, pet] of PETS) {
+      const portrait = petPortrait(pet);
+      put('petSp', `SwordPet_${id}`, portrait);
+      put('petSp', `SwordPet_${id}_2`, greyed(portrait));
+      // Fragments are numbered after their partner: 101 -> 4001.
+      put('petDebris', `item_${4000 + id - 100}`, debrisIcon(pet, quality));
+    }
+    put('chatHead', 'role_1', oldSmith());
+    put('chatHead', 'role_2', youngGuard());
+  });
 }

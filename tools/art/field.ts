@@ -4,6 +4,7 @@
  * looping skeleton "fire"), the title plate, the field's buttons, the boss bar, the result
  * skeletons and the boss announcement.
  */
+import { collect, type FileMap } from '../lib/files';
 import type { Keys, Rig } from '../lib/rig';
 import { C, darken, el, lighten, linear, n, radial, svg } from '../lib/svg';
 import { seeded } from '../lib/random';
@@ -509,22 +510,25 @@ function bossComingRig(): Rig {
   return { name: 'bossComing', width: W, height: 400, parts, animations: { animation: { duration: d, tracks } } };
 }
 
-export function generateField(): void {
-  put(B, `${DIR}/BG1`, background(DAY, 7, false));
-  put(B, `${DIR}/BG2`, background(DUSK, 7, true));
-  put(B, `${DIR}/BG1_edge`, edge(EDGE_COLOURS.day));
-  put(B, `${DIR}/BG2_edge`, edge(EDGE_COLOURS.dusk));
-  putRig(B, `${DIR}/fire`, 'fire', fireRig());
-  put(B, `${DIR}/turnTitle`, turnTitle());
-  put(B, `${DIR}/btn_waive`, waiveButton());
-  put(B, `${DIR}/btn_battle`, battleButton());
-  put(B, `${DIR}/btn_return`, returnButton());
-  put(B, `${DIR}/boss_bar`, bossBar());
-  put(B, `${DIR}/boss_bar_fill`, bossBarFill());
-  put(B, `${DIR}/boss_icon_frame`, bossIconFrame());
-  put(B, `${DIR}/def`, defIcon());
-  putRig(B, `${DIR}/win`, 'win', winRig());
-  putRig(B, `${DIR}/lose`, 'lose', loseRig());
-  putRig(B, `${DIR}/record`, 'record', recordRig());
-  putRig(B, `${DIR}/bossComing`, 'bossComing', bossComingRig());
+/** Every file this art makes, as a file map. */
+export function generateField(): FileMap {
+  return collect(() => {
+    put(B, `${DIR}/BG1`, background(DAY, 7, false));
+    put(B, `${DIR}/BG2`, background(DUSK, 7, true));
+    put(B, `${DIR}/BG1_edge`, edge(EDGE_COLOURS.day));
+    put(B, `${DIR}/BG2_edge`, edge(EDGE_COLOURS.dusk));
+    putRig(B, `${DIR}/fire`, 'fire', fireRig());
+    put(B, `${DIR}/turnTitle`, turnTitle());
+    put(B, `${DIR}/btn_waive`, waiveButton());
+    put(B, `${DIR}/btn_battle`, battleButton());
+    put(B, `${DIR}/btn_return`, returnButton());
+    put(B, `${DIR}/boss_bar`, bossBar());
+    put(B, `${DIR}/boss_bar_fill`, bossBarFill());
+    put(B, `${DIR}/boss_icon_frame`, bossIconFrame());
+    put(B, `${DIR}/def`, defIcon());
+    putRig(B, `${DIR}/win`, 'win', winRig());
+    putRig(B, `${DIR}/lose`, 'lose', loseRig());
+    putRig(B, `${DIR}/record`, 'record', recordRig());
+    putRig(B, `${DIR}/bossComing`, 'bossComing', bossComingRig());
+  });
 }

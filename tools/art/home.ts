@@ -8,6 +8,7 @@
  * looping pot skeleton, the small caption plate under side buttons, the skill panel's backing and the
  * quest bar's reward frame.
  */
+import { collect, type FileMap } from '../lib/files';
 import type { Keys, Rig, RigPart } from '../lib/rig';
 import { C, darken, el, lighten, linear, n, radial, svg } from '../lib/svg';
 import { skillIcon } from './icons';
@@ -631,37 +632,40 @@ function generateSideArt(): void {
   put(B, `${DIR}/reward_frame`, rewardFrame());
 }
 
-export function generateHome(): void {
-  putRig(B, `${DIR}/gate`, 'menSke', gateRig());
-  put(B, `${DIR}/bar_hp`, bar('hp'));
-  put(B, `${DIR}/bar_wear`, bar('wear'));
-  put(B, `${DIR}/bar_mp`, bar('mp'));
-  put(B, `${DIR}/bar_hp_fill`, barFill('#ff5b6a', '#b8202e'));
-  put(B, `${DIR}/bar_wear_fill`, barFill('#7fd0f5', '#2f7fc0'));
-  put(B, `${DIR}/bar_mp_fill`, barFill('#a99cff', '#5a3fd0'));
-  putRig(B, `${DIR}/repair`, 'repair', repairRig());
-  put(B, `${DIR}/bloodEffect`, bloodEffect());
-  put(B, `${DIR}/btn_auto`, autoButton());
-  put(B, `${DIR}/btn_speed`, speedButton());
-  put(B, `${DIR}/ring_auto`, ring('#6fc3ff'));
-  put(B, `${DIR}/ring_speed`, ring('#6ff0a0'));
-  put(B, `${DIR}/badge_level`, levelBadge());
-  put(B, `${DIR}/time_bg`, timeBg(), [17, 0, 17, 0]);
-  put(B, `${DIR}/skill_frame`, skillFrame());
-  for (let i = 0; i < 6; i++) putRig(B, `${DIR}/skill/skill_${i + 1}`, `skill_${i + 1}`, skillRig(i));
-  put(B, `${DIR}/skill_cd`, cdFrame(), [8, 0, 8, 0]);
-  put(B, `${DIR}/skill_cd_fill`, cdFill(), [6, 0, 6, 0]);
-  put(B, `${DIR}/skill_mp`, mpBadge());
-  put(B, `${DIR}/btn_zoom`, zoomButton());
-  put(B, `${DIR}/btn_add_mp`, addMpButton());
-  putRig(B, `${DIR}/meteor`, 'aeroliteSke', meteorRig());
-  put(B, `${DIR}/bottom_bg`, bottomBg());
-  for (const f of FEATURES) put(B, `${DIR}/btn_${f}`, featureButton(f));
-  put(B, `${DIR}/feature_lock`, featureLock());
-  put(B, `${DIR}/red_dot`, redDot());
-  put(B, `${DIR}/quest_panel`, questPanel(), [110, 30, 110, 30]);
-  put(B, `${DIR}/hand_point`, handPoint());
-  putRig(B, GUIDE, 'guideHand', guideHandRig(), { images: { tap: [{ part: 'hand1', keys: [[0, 'hand1'], [0.3, 'hand2'], [0.55, 'hand1']] }] }, pictures: { hand2: hand(true) } });
-  put(B, `${GUIDE}/bubble`, guideBubble(), [40, 30, 40, 40]);
-  generateSideArt();
+/** Every file this art makes, as a file map. */
+export function generateHome(): FileMap {
+  return collect(() => {
+    putRig(B, `${DIR}/gate`, 'menSke', gateRig());
+    put(B, `${DIR}/bar_hp`, bar('hp'));
+    put(B, `${DIR}/bar_wear`, bar('wear'));
+    put(B, `${DIR}/bar_mp`, bar('mp'));
+    put(B, `${DIR}/bar_hp_fill`, barFill('#ff5b6a', '#b8202e'));
+    put(B, `${DIR}/bar_wear_fill`, barFill('#7fd0f5', '#2f7fc0'));
+    put(B, `${DIR}/bar_mp_fill`, barFill('#a99cff', '#5a3fd0'));
+    putRig(B, `${DIR}/repair`, 'repair', repairRig());
+    put(B, `${DIR}/bloodEffect`, bloodEffect());
+    put(B, `${DIR}/btn_auto`, autoButton());
+    put(B, `${DIR}/btn_speed`, speedButton());
+    put(B, `${DIR}/ring_auto`, ring('#6fc3ff'));
+    put(B, `${DIR}/ring_speed`, ring('#6ff0a0'));
+    put(B, `${DIR}/badge_level`, levelBadge());
+    put(B, `${DIR}/time_bg`, timeBg(), [17, 0, 17, 0]);
+    put(B, `${DIR}/skill_frame`, skillFrame());
+    for (let i = 0; i < 6; i++) putRig(B, `${DIR}/skill/skill_${i + 1}`, `skill_${i + 1}`, skillRig(i));
+    put(B, `${DIR}/skill_cd`, cdFrame(), [8, 0, 8, 0]);
+    put(B, `${DIR}/skill_cd_fill`, cdFill(), [6, 0, 6, 0]);
+    put(B, `${DIR}/skill_mp`, mpBadge());
+    put(B, `${DIR}/btn_zoom`, zoomButton());
+    put(B, `${DIR}/btn_add_mp`, addMpButton());
+    putRig(B, `${DIR}/meteor`, 'aeroliteSke', meteorRig());
+    put(B, `${DIR}/bottom_bg`, bottomBg());
+    for (const f of FEATURES) put(B, `${DIR}/btn_${f}`, featureButton(f));
+    put(B, `${DIR}/feature_lock`, featureLock());
+    put(B, `${DIR}/red_dot`, redDot());
+    put(B, `${DIR}/quest_panel`, questPanel(), [110, 30, 110, 30]);
+    put(B, `${DIR}/hand_point`, handPoint());
+    putRig(B, GUIDE, 'guideHand', guideHandRig(), { images: { tap: [{ part: 'hand1', keys: [[0, 'hand1'], [0.3, 'hand2'], [0.55, 'hand1']] }] }, pictures: { hand2: hand(true) } });
+    put(B, `${GUIDE}/bubble`, guideBubble(), [40, 30, 40, 40]);
+    generateSideArt();
+  });
 }

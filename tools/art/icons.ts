@@ -3,6 +3,7 @@
  * (the six skill icons), "practice" (the sixteen training abilities and their row backgrounds) and
  * "swordHead" (the five sword-soul portraits, also the daily-challenge heads).
  */
+import { collect, type FileMap } from '../lib/files';
 import { C, darken, el, lighten, linear, mix, n, radial, svg } from '../lib/svg';
 import { glint, ink, put, rays, star } from '../lib/kit';
 import { ELEMENT_COLOUR, ELEMENTS, arrowBadge, clockBadge, coin, coinStack, crystal, elementGlyph, gateArt, gem, hammer, oreArt, orb, pickaxe, plusBadge, pot, shield, sword, type Element } from './motifs';
@@ -230,13 +231,16 @@ export function spiritPortrait(e: Element): string {
   );
 }
 
-export function generateIcons(): void {
-  for (const [name, content] of Object.entries(oreFiles())) put('stone', name, content);
-  SKILL_IDS.forEach((id, i) => put('skill', `skill_${id}`, skillIcon(i)));
-  // Abilities priced in jade (the second upgrade type) are 7, 10, 11, 14 and 15.
-  const jade = new Set([7, 10, 11, 14, 15]);
-  for (let k = 1; k <= 16; k++) put('practice', `lj_xl_nl${k}`, abilityIcon(k, jade.has(k) ? C.jade : C.gold));
-  put('practice', 'lj_xl_dk1', practiceRow('#e9d3a3'), [40, 40, 40, 40]);
-  put('practice', 'lj_xl_dk2', practiceRow('#a9dcc4'), [40, 40, 40, 40]);
-  ELEMENTS.forEach((e, i) => put('swordHead', `spirit_${i + 1}`, spiritPortrait(e)));
+/** Every file this art makes, as a file map. */
+export function generateIcons(): FileMap {
+  return collect(() => {
+    for (const [name, content] of Object.entries(oreFiles())) put('stone', name, content);
+    SKILL_IDS.forEach((id, i) => put('skill', `skill_${id}`, skillIcon(i)));
+    // Abilities priced in jade (the second upgrade type) are 7, 10, 11, 14 and 15.
+    const jade = new Set([7, 10, 11, 14, 15]);
+    for (let k = 1; k <= 16; k++) put('practice', `lj_xl_nl${k}`, abilityIcon(k, jade.has(k) ? C.jade : C.gold));
+    put('practice', 'lj_xl_dk1', practiceRow('#e9d3a3'), [40, 40, 40, 40]);
+    put('practice', 'lj_xl_dk2', practiceRow('#a9dcc4'), [40, 40, 40, 40]);
+    ELEMENTS.forEach((e, i) => put('swordHead', `spirit_${i + 1}`, spiritPortrait(e)));
+  });
 }

@@ -2,6 +2,7 @@
  * The mine's art in bundle "prefabs" (art/mine): the mine with its ten spots and the ore box skeleton
  * with its three skins. The mine's buttons and plates are drawn with the armory's (tools/art/armory.ts).
  */
+import { collect, type FileMap } from '../lib/files';
 import type { Rig, RigPart } from '../lib/rig';
 import { C, darken, el, linear, radial, svg } from '../lib/svg';
 import { glint, ink, joint, part, put, putRig, scaleTracks, track, trackY } from '../lib/kit';
@@ -79,10 +80,13 @@ function boxRig(): { rig: Rig; pictures: Record<string, string> } {
   return { rig, pictures };
 }
 
-export function generateMine(): void {
-  put(B, 'art/mine/mine', mine());
-  const box = boxRig();
-  const skins = Object.fromEntries([1, 2, 3].map((k) => [`skin_${k}`, { body: `body_${k}`, lid: `lid_${k}` }]));
-  // The chest parts carry no picture of their own: the default look is skin_1's.
-  putRig(B, 'art/mine/box', 'box', box.rig, { skins, pictures: box.pictures, setup: { body: { image: 'body_1', anchorX: 0.5, anchorY: 0.03 }, lid: { image: 'lid_1', anchorX: 0.5, anchorY: 0.034 } } });
+/** Every file this art makes, as a file map. */
+export function generateMine(): FileMap {
+  return collect(() => {
+    put(B, 'art/mine/mine', mine());
+    const box = boxRig();
+    const skins = Object.fromEntries([1, 2, 3].map((k) => [`skin_${k}`, { body: `body_${k}`, lid: `lid_${k}` }]));
+    // The chest parts carry no picture of their own: the default look is skin_1's.
+    putRig(B, 'art/mine/box', 'box', box.rig, { skins, pictures: box.pictures, setup: { body: { image: 'body_1', anchorX: 0.5, anchorY: 0.03 }, lid: { image: 'lid_1', anchorX: 0.5, anchorY: 0.034 } } });
+  });
 }

@@ -10,7 +10,7 @@
  */
 import { composePose, poseBounds, type Keys, type Rig, type RigAnimation, type RigPart, writeRig } from '../lib/rig';
 import { C, darken, el, lighten, linear, mix, n, radial, svg } from '../lib/svg';
-import { emit } from '../lib/files';
+import { collect, emit, type FileMap } from '../lib/files';
 
 export const MONSTER_COUNT = 34;
 export const EFFECTS = ['die', 'yan', 'hit', 'thunderstormSke', 'dadi', 'lieyan', 'bing'] as const;
@@ -644,13 +644,16 @@ export function bossIconSvg(): string {
   return svg(72, 72, body);
 }
 
-export function generateMonsters(): void {
-  for (let k = 1; k <= MONSTER_COUNT; k++) {
-    const dir = `monster_${k}`;
-    writeRig('monster', dir, dir, monsterRig(k));
-    emit('monster', `${dir}_sp.svg`, portraitSvg(k));
-  }
-  for (const rig of effectRigs()) writeRig('monster', `effect/${rig.name}`, rig.name, rig);
-  emit('monster', 'fireSw.svg', fireWaveSvg());
-  emit('monster', 'bossIcon.svg', bossIconSvg());
+/** Every file this art makes, as a file map. */
+export function generateMonsters(): FileMap {
+  return collect(() => {
+    for (let k = 1; k <= MONSTER_COUNT; k++) {
+      const dir = `monster_${k}`;
+      writeRig('monster', dir, dir, monsterRig(k));
+      emit('monster', `${dir}_sp.svg`, portraitSvg(k));
+    }
+    for (const rig of effectRigs()) writeRig('monster', `effect/${rig.name}`, rig.name, rig);
+    emit('monster', 'fireSw.svg', fireWaveSvg());
+    emit('monster', 'bossIcon.svg', bossIconSvg());
+  });
 }

@@ -2,6 +2,7 @@
  * Art of the top bar's coins, the reward and unlock popups, the video offers, settings and feedback,
  * in bundle "prefabs" under art/<screen>/.
  */
+import { collect, type FileMap } from '../lib/files';
 import { C, darken, el, lighten, linear, radial, svg } from '../lib/svg';
 import { TITLE_FONT, glint, ink, put, rays, star, text } from '../lib/kit';
 
@@ -234,6 +235,9 @@ export function popupArt(): [path: string, content: string, slice?: [number, num
   ];
 }
 
-export function generatePopupArt(): void {
-  for (const [path, content, slice] of popupArt()) put(B, path, content, slice);
+/** Every file this art makes, as a file map. */
+export function generatePopupArt(): FileMap {
+  return collect(() => {
+    for (const [path, content, slice] of popupArt()) put(B, path, content, slice);
+  });
 }

@@ -4,6 +4,7 @@
  * art/startup the "loading" lettering above the bar (a sword glint between the words) and the tap
  * hint of the story's dialogue panel.
  */
+import { collect, type FileMap } from '../lib/files';
 import type { Rig, RigPart } from '../lib/rig';
 import { C, el, lighten, linear, n, radial, svg } from '../lib/svg';
 import { seeded } from '../lib/random';
@@ -234,17 +235,20 @@ export function tapHint(): string {
   return svg(w, h, chevron(8, 0.55) + chevron(20, 1));
 }
 
-export function generateStartup(): void {
-  put(B, 'art/loading/bg', loadingBg());
-  put(B, 'art/loading/logo', logo());
-  put(B, 'art/loading/bar_frame', loadingBarFrame(), [22, 0, 22, 0]);
-  put(B, 'art/loading/bar_fill', loadingBarFill(), [13, 0, 13, 0]);
-  put(B, 'art/loading/age', ageBadge());
-  put(B, 'art/loading/tip_frame', tipFrame(), [30, 0, 30, 0]);
-  put(B, 'art/transition/cloud', wipeCloud());
-  putRig(B, 'art/story/plot', 'plot', storyRig());
-  put(B, 'art/story/dialog', dialogPanel(), [50, 50, 50, 60]);
-  put(B, 'art/story/name_plate', namePlate(), [30, 0, 30, 0]);
-  put(B, `${DIR}/loading_text`, loadingText());
-  put(B, `${DIR}/tap_hint`, tapHint());
+/** Every file this art makes, as a file map. */
+export function generateStartup(): FileMap {
+  return collect(() => {
+    put(B, 'art/loading/bg', loadingBg());
+    put(B, 'art/loading/logo', logo());
+    put(B, 'art/loading/bar_frame', loadingBarFrame(), [22, 0, 22, 0]);
+    put(B, 'art/loading/bar_fill', loadingBarFill(), [13, 0, 13, 0]);
+    put(B, 'art/loading/age', ageBadge());
+    put(B, 'art/loading/tip_frame', tipFrame(), [30, 0, 30, 0]);
+    put(B, 'art/transition/cloud', wipeCloud());
+    putRig(B, 'art/story/plot', 'plot', storyRig());
+    put(B, 'art/story/dialog', dialogPanel(), [50, 50, 50, 60]);
+    put(B, 'art/story/name_plate', namePlate(), [30, 0, 30, 0]);
+    put(B, `${DIR}/loading_text`, loadingText());
+    put(B, `${DIR}/tap_hint`, tapHint());
+  });
 }

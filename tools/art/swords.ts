@@ -8,7 +8,7 @@
  * yet forged). Also "streak", the motion-streak texture.
  */
 import { C, darken, el, grey, lighten, linear, mix, n, poly, radial, svg } from '../lib/svg';
-import { emit } from '../lib/files';
+import { collect, emit, type FileMap } from '../lib/files';
 
 export const SWORD_STEPS = 30;
 export const WEAPON_W = 47;
@@ -229,13 +229,16 @@ export function emptySvgs(): Record<string, string> {
   };
 }
 
-export function generateSwords(): void {
-  for (const [name, content] of Object.entries(emptySvgs())) emit('sword', `${name}.svg`, content);
-  for (let s = 1; s <= SWORD_STEPS; s++) {
-    emit('sword', `Weapon_${s}.svg`, weaponSvg(s));
-    emit('sword', `SwordImg_${s}.svg`, slotSvg(s));
-    emit('sword', `SwordImg_${s}_1.svg`, cardSvg(s, false));
-    emit('sword', `SwordImg_${s}_2.svg`, cardSvg(s, true));
-  }
-  emit('sword', 'streak.svg', streakSvg());
+/** Every file this art makes, as a file map. */
+export function generateSwords(): FileMap {
+  return collect(() => {
+    for (const [name, content] of Object.entries(emptySvgs())) emit('sword', `${name}.svg`, content);
+    for (let s = 1; s <= SWORD_STEPS; s++) {
+      emit('sword', `Weapon_${s}.svg`, weaponSvg(s));
+      emit('sword', `SwordImg_${s}.svg`, slotSvg(s));
+      emit('sword', `SwordImg_${s}_1.svg`, cardSvg(s, false));
+      emit('sword', `SwordImg_${s}_2.svg`, cardSvg(s, true));
+    }
+    emit('sword', 'streak.svg', streakSvg());
+  });
 }
