@@ -38,7 +38,7 @@ import { homeFiles } from './prefabs/UIHome';
 import { startPlotFiles } from './prefabs/UIStartPlot';
 import { uiWeaponFiles } from './prefabs/UIWeapon';
 import { soundFiles } from './sounds/generate';
-import { generatedFiles as tableFiles } from './tables/generate';
+import { tableFiles } from './tables/generate';
 
 /** The only files under assets/ that no generator makes: keep this list short. */
 export const HAND_MADE: readonly string[] = ['assets/main/settings.json'];

@@ -2,7 +2,6 @@
  * The balance assets and the list of the art they name, as files of the repository (npm run gen
  * writes them). The output is deterministic and committed.
  */
-import { indexText } from '../lib/bundleIndex';
 import { artNames, buildTables } from './build';
 
 /** One row per line, so that a changed value shows as one changed line. */
@@ -14,13 +13,11 @@ export function formatTables(tables: object): string {
   return `{\n${parts.join(',\n')}\n}\n`;
 }
 
-export function generatedFiles(): Record<string, string> {
+export function tableFiles(): Record<string, string> {
   const built = buildTables();
   const files: Record<string, string> = {};
   for (const [bundle, tables] of [['configsB', built.configsB], ['configsD', built.configsD], ['configs', built.configs]] as const) {
     files[`assets/${bundle}/GameJsonCfg.json`] = formatTables(tables);
-    // Each of these bundles holds the one asset; its index is what the bundle-index generator makes for it.
-    files[`assets/${bundle}/index.json`] = indexText({ name: bundle, assets: [{ path: 'GameJsonCfg', type: 'JsonAsset', file: 'GameJsonCfg.json' }] });
   }
   files['tools/tables/art-names.json'] = `${JSON.stringify(artNames(built.configsB), null, 1)}\n`;
   return files;
