@@ -8,41 +8,21 @@
  *   game.tap('UIHome/swordLayout');
  *   await game.step(2);
  */
-import { AudioEngine } from '../../src/engine/audio/AudioEngine';
 import { Director, director } from '../../src/engine/core/Director';
 import type { Node } from '../../src/engine/core/Node';
 import { InputManager } from '../../src/engine/input/InputManager';
-import { CollisionManager } from '../../src/engine/physics/CollisionManager';
 import { MemoryPlatform, MemoryStorage, seededRandom } from '../../src/engine/platform/MemoryPlatform';
 import { setPlatform } from '../../src/engine/platform/Platform';
 import { startGame } from '../../src/scripts/GameEntry';
 import { Main } from '../../src/scripts/Main';
-import { BaseData } from '../../src/scripts/framework/base/BaseData';
 import type { BaseUI } from '../../src/scripts/framework/base/BaseUI';
 import { BaseEventName } from '../../src/scripts/framework/configs/Appcfg';
 import type { Platform as Target } from '../../src/scripts/framework/configs/Platform';
-import { AudioMgr } from '../../src/scripts/framework/manager/AudioMgr';
-import { CityMgr } from '../../src/scripts/framework/manager/CityMgr';
 import { EventMgr } from '../../src/scripts/framework/manager/EventMgr';
-import { FeedCardMgr } from '../../src/scripts/framework/manager/FeedCardMgr';
-import { LanguageMgr } from '../../src/scripts/framework/manager/LanguageMgr';
-import { PlatformInfo, PlatformManager } from '../../src/scripts/framework/manager/PlatformManager';
-import { SdkMgr } from '../../src/scripts/framework/manager/SdkMgr';
+import { PlatformManager } from '../../src/scripts/framework/manager/PlatformManager';
 import { UIMgr } from '../../src/scripts/framework/manager/UIMgr';
-import { WechatEventMgr } from '../../src/scripts/framework/manager/WechatEventMgr';
-import { HttpClient } from '../../src/scripts/framework/serverdata/HttpClient';
-import { SendQueue } from '../../src/scripts/framework/serverdata/KorvTrackSendQueue';
-import { ServerdataMgr, ServerdataRouter } from '../../src/scripts/framework/serverdata/ServerdataMgr';
 import type { UIID } from '../../src/scripts/game/config/Config';
-import { RecordLinks } from '../../src/scripts/game/datas/RecordLinks';
-import { DataMgr } from '../../src/scripts/game/manager/DataMgr';
-import { LangMgr } from '../../src/scripts/game/manager/LangMgr';
-import { OrderMgr } from '../../src/scripts/game/manager/OrderMgr';
-import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
-import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
-import TaskMgr from '../../src/scripts/game/manager/TaskMgr';
-import { UIResTips } from '../../src/scripts/game/ui/UIResTips';
-import { resetScreens, resetGlobals } from './headless';
+import { resetAll } from './resets';
 import { diskFiles } from './nodeFiles';
 
 /** Monday 5 January 2026, 10:00 UTC: the default start of the wall clock (local time is UTC unless asked). */
@@ -92,34 +72,7 @@ export interface Game {
 
 /** Back to a process that has not started: engine, framework, records, timers, switches, bus. */
 export function resetGame(): void {
-  resetScreens();
-  CollisionManager.instance.enabled = false;
-  AudioMgr.reset();
-  AudioEngine.instance.stopAll();
-  OrderMgr.reset();
-  OrderMgr.setMainScene(null);
-  PlayerMgr.reset();
-  DataMgr.reset();
-  LangMgr.reset();
-  LanguageMgr.reset();
-  SoulAdditionMgr.reset();
-  TaskMgr.reset();
-  SdkMgr.reset();
-  PlatformManager.reset();
-  PlatformInfo.reset();
-  WechatEventMgr.reset();
-  FeedCardMgr.reset();
-  CityMgr.reset();
-  UIResTips.reset();
-  ServerdataRouter.reset();
-  SendQueue.reset();
-  HttpClient.setTransport(null);
-  RecordLinks.setScreens(null);
-  RecordLinks.setTimers(null);
-  RecordLinks.setLater(null);
-  BaseData.setCloudSaver(ServerdataMgr);
-  resetGlobals();
-  Main.instance = null;
+  resetAll();
 }
 
 const yieldToLoads = (): Promise<void> => new Promise((r) => setTimeout(r, 0));

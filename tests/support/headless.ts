@@ -1,46 +1,26 @@
-import { AssetManager } from '../../src/engine/assets/AssetManager';
 import { director } from '../../src/engine/core/Director';
 import { Node } from '../../src/engine/core/Node';
-import { InputManager } from '../../src/engine/input/InputManager';
 import { CollisionManager } from '../../src/engine/physics/CollisionManager';
 import type { MemoryPlatform } from '../../src/engine/platform/MemoryPlatform';
 import { setPlatform } from '../../src/engine/platform/Platform';
-import { TweenSystem } from '../../src/engine/tween/TweenSystem';
 import { BaseEventName } from '../../src/scripts/framework/configs/Appcfg';
 import { AudioMgr } from '../../src/scripts/framework/manager/AudioMgr';
 import { EventMgr } from '../../src/scripts/framework/manager/EventMgr';
 import { PlatformManager } from '../../src/scripts/framework/manager/PlatformManager';
-import { PoolMgr } from '../../src/scripts/framework/manager/PoolMgr';
-import { ResCacheMgr } from '../../src/scripts/framework/manager/ResCacheMgr';
-import { ResourceMgr } from '../../src/scripts/framework/manager/ResourceMgr';
-import { TweenMgr } from '../../src/scripts/framework/manager/TweenMgr';
 import { UIMgr } from '../../src/scripts/framework/manager/UIMgr';
-import { UIUtils } from '../../src/scripts/framework/utils/UIUtils';
 import { AudioCF, UICF } from '../../src/scripts/game/config/Config';
 import { RecordLinks } from '../../src/scripts/game/datas/RecordLinks';
-import { Global } from '../../src/scripts/game/global/Global';
 import { DataMgr } from '../../src/scripts/game/manager/DataMgr';
 import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
 import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
-
-const GLOBAL_DEFAULTS = { ...Global };
+import { RESETS, resetScreenState } from './resets';
 
 /**
  * Forgets the scene, input, tweens, loaded assets, the resource caches, the open screens, the pools and
  * every listener on the game bus, and unlocks the screen, as a fresh page would have them.
  */
 export function resetScreens(): void {
-  director.reset();
-  InputManager.instance.reset();
-  TweenSystem.instance.stopAll();
-  AssetManager.reset();
-  ResCacheMgr.reset();
-  ResourceMgr.reset();
-  UIMgr.reset();
-  TweenMgr.reset();
-  PoolMgr.reset();
-  EventMgr.getInstance().removeAll();
-  UIUtils.lock = false;
+  resetScreenState();
 }
 
 /** The design-size canvas node at the middle of the scene, as the main scene lays it out. */
@@ -54,7 +34,7 @@ export function canvasRoot(): Node {
 
 /** Puts the process-wide switches back as the game starts with them. */
 export function resetGlobals(): void {
-  Object.assign(Global, GLOBAL_DEFAULTS);
+  RESETS.find((r) => r.name === 'Global')?.run();
 }
 
 /** The screen manager on a fresh canvas root, with the game's screen table, and the records opening through it. */
