@@ -51,6 +51,8 @@ import './game/ui/UIReportTop';
 import './game/ui/UIResTips';
 import './game/ui/UISetting';
 import './game/ui/UISpeedUp';
+import './game/ui/UISwordDraw';
+import './game/ui/UISwordIntro';
 import './game/ui/UIStartPlot';
 import './game/ui/UITips';
 import './game/ui/UITop';
