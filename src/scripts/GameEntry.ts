@@ -29,6 +29,7 @@ import './game/game/monster';
 import './game/game/sword';
 // Screens.
 import './game/ui/UIAdTips';
+import './game/ui/UIAddTable';
 import './game/ui/UIEnchant';
 import './game/ui/UIEnchantSword';
 import './game/ui/UIEnchantTips';
@@ -50,6 +51,7 @@ import './game/ui/UIReport';
 import './game/ui/UIReportTop';
 import './game/ui/UIResTips';
 import './game/ui/UISetting';
+import './game/ui/UISideBoard';
 import './game/ui/UISpeedUp';
 import './game/ui/UISwordDraw';
 import './game/ui/UISwordIntro';

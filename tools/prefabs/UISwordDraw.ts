@@ -3,6 +3,7 @@
  * virtual list, three tiles a line. `npx tsx tools/prefabs/UISwordDraw.ts` writes it (draw its art
  * first with `npx tsx tools/art/catalogue.ts`).
  */
+import { Widget } from '../../src/engine/ui/Widget';
 import { PrefabBuilder, prefabText, ref, type NodeFields } from '../../src/engine/prefab/PrefabBuilder';
 import { Label } from '../../src/engine/ui/Label';
 import { AxisDirection, Layout, LayoutType, ResizeMode, VerticalDirection } from '../../src/engine/ui/Layout';
@@ -13,6 +14,7 @@ import { UISwordDraw } from '../../src/scripts/game/ui/UISwordDraw';
 import { C, isMain } from '../art/svg';
 import { armory, blank, picture } from '../art6/kit';
 import { art, BROWN, closeButton, common, dim, label, panel, screenRoot, titleBand } from './popupKit';
+import { STRETCH } from './repoFiles';
 import { writeRepoFiles } from './repoFiles';
 
 const PANEL = { width: 700, height: 1160 };
@@ -72,8 +74,9 @@ function swordDraw(): PrefabBuilder {
     closeButton('btnClose', PANEL.width / 2 - 30, top - 16),
   );
   return screenRoot('UISwordDraw')
+    .comp(Widget, STRETCH)
     .comp(UISwordDraw, { btnClose: ref.node('root/btnClose'), numLabel: ref.comp('root/count', Label), list: ref.comp('root/list', List) })
-    .child(dim(), root);
+    .child(dim().comp(Widget, STRETCH), root);
 }
 
 export function uiSwordDrawFiles(): Record<string, string> {

@@ -3,6 +3,7 @@
  * durability, the description and "关闭", on the armory's forge card.
  * `npx tsx tools/prefabs/UISwordIntro.ts` writes it.
  */
+import { Widget } from '../../src/engine/ui/Widget';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
 import { HorizontalTextAlignment, Label } from '../../src/engine/ui/Label';
 import { Sprite } from '../../src/engine/ui/Sprite';
@@ -10,6 +11,7 @@ import { UISwordIntro } from '../../src/scripts/game/ui/UISwordIntro';
 import { C, isMain } from '../art/svg';
 import { armory, blank, picture } from '../art6/kit';
 import { BROWN, button, common, dim, label, note, screenRoot, titleBand } from './popupKit';
+import { STRETCH } from './repoFiles';
 import { writeRepoFiles } from './repoFiles';
 
 const CARD = { width: 580, height: 880 };
@@ -38,6 +40,7 @@ function swordIntro(): PrefabBuilder {
     button('btnClose', '关闭', 'jade', { y: -352 }),
   );
   return screenRoot('UISwordIntro')
+    .comp(Widget, STRETCH)
     .comp(UISwordIntro, {
       icon: ref.comp('root/icon', Sprite),
       nameLabel: ref.comp('root/titleBg/title', Label),
@@ -47,7 +50,7 @@ function swordIntro(): PrefabBuilder {
       desLabel: ref.comp('root/des', Label),
       btnClose: ref.node('root/btnClose'),
     })
-    .child(dim(), card);
+    .child(dim().comp(Widget, STRETCH), card);
 }
 
 export function uiSwordIntroFiles(): Record<string, string> {

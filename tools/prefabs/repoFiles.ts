@@ -6,6 +6,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { ASSET_DIR, buildBundleIndex, indexText } from '../build-index';
 
+/** A widget that stretches a full-screen node over the visible area, which a tall phone makes taller than 1334. */
+export const STRETCH = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 };
+
 export const REPO = resolve(import.meta.dirname, '..', '..');
 
 export function writeRepoFiles(files: Record<string, string>): void {

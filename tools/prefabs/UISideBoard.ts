@@ -1,0 +1,53 @@
+/**
+ * The side-bar reward "ui/UISideBoard": the title emblem, how to reach the side bar (one picture per
+ * host), the reward, and the two buttons of which at most one shows. It pops open, so the screen holds
+ * only "bg" and "root". `npx tsx tools/prefabs/UISideBoard.ts` writes it (draw its art first with
+ * `npx tsx tools/art/hostRewards.ts`).
+ */
+import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
+import { Label } from '../../src/engine/ui/Label';
+import { Widget } from '../../src/engine/ui/Widget';
+import { OpenAin } from '../../src/scripts/framework/base/BaseUI';
+import { UISideBoard } from '../../src/scripts/game/ui/UISideBoard';
+import { isMain } from '../art/svg';
+import { picture } from '../art6/kit';
+import { art, button, closeButton, common, dim, label, panel, screenRoot } from './popupKit';
+import { STRETCH, writeRepoFiles } from './repoFiles';
+
+const PANEL = { width: 600, height: 700 };
+export const hostReward = (path: string) => art(`hostReward/${path}`);
+
+function sideBoard(): PrefabBuilder {
+  const top = PANEL.height / 2;
+  const root = panel('root', PANEL.width, PANEL.height).child(
+    picture('title', hostReward('sideboard_title'), { y: top + 10, width: 240, height: 140 }),
+    picture('wechatTip', hostReward('guide_wechat'), { y: 80, width: 440, height: 240, active: false }),
+    picture('bytedanceTip', hostReward('guide_bytedance'), { y: 80, width: 440, height: 240, active: false }),
+    picture('jade', common('item_1002_l'), { x: -40, y: -110, width: 110, height: 110 }),
+    label('reward', 'x0', { x: 70, y: -110, width: 140, height: 56 }, { size: 44, color: '#ffe9a8', outline: 4 }),
+    button('btnGo', '进入侧边栏', 'gold', { y: -250, width: 280 }),
+    button('btnReward', '领取奖励', 'jade', { y: -250, width: 280, active: false }),
+    closeButton('btnClose', PANEL.width / 2 - 24, top - 24),
+  );
+  return screenRoot('UISideBoard')
+    .comp(Widget, STRETCH)
+    .comp(UISideBoard, {
+      openAniType: OpenAin.Pop,
+      btnClose: ref.node('root/btnClose'),
+      btnGo: ref.node('root/btnGo'),
+      btnReward: ref.node('root/btnReward'),
+      rewardLabel: ref.comp('root/reward', Label),
+      wechatTip: ref.node('root/wechatTip'),
+      bytedanceTip: ref.node('root/bytedanceTip'),
+    })
+    .child(dim().comp(Widget, STRETCH), root);
+}
+
+export function uiSideBoardFiles(): Record<string, string> {
+  return { 'assets/prefabs/ui/UISideBoard.prefab.json': prefabText(sideBoard()) };
+}
+
+if (isMain(import.meta.filename)) {
+  writeRepoFiles(uiSideBoardFiles());
+  console.log('wrote the side-bar reward into bundle "prefabs"');
+}
