@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { launch, screenshot } from './support/browser';
+import { launch, screenshot } from '../tests/support/browser';
 
 const PREFIX = 'sword_bremlow:';
 

@@ -8,7 +8,9 @@
  * make the same path differently.
  */
 import { generateCommon } from './art/common';
+import { catalogueArt } from './art/catalogue';
 import { artEnchantFiles } from './art/enchant';
+import { hostRewardArt } from './art/hostRewards';
 import { artSoulFiles } from './art/souls';
 import { generateMonsters } from './art/monsters';
 import { generateSwords } from './art/swords';
@@ -30,12 +32,16 @@ import { popupFiles } from './prefabs/popups';
 import { sceneFiles } from './prefabs/scenes';
 import { swordFiles } from './prefabs/sword';
 import { transitionFiles } from './prefabs/transition';
+import { uiAddTableFiles } from './prefabs/UIAddTable';
 import { uiEnchantFiles } from './prefabs/UIEnchant';
 import { uiEnchantTipsFiles } from './prefabs/UIEnchantTips';
 import { uiGatherFiles } from './prefabs/UIGather';
 import { guideFiles } from './prefabs/UIGuide';
 import { homeFiles } from './prefabs/UIHome';
+import { uiSideBoardFiles } from './prefabs/UISideBoard';
 import { startPlotFiles } from './prefabs/UIStartPlot';
+import { uiSwordDrawFiles } from './prefabs/UISwordDraw';
+import { uiSwordIntroFiles } from './prefabs/UISwordIntro';
 import { uiWeaponFiles } from './prefabs/UIWeapon';
 import { soundFiles } from './sounds/generate';
 import { tableFiles } from './tables/generate';
@@ -67,6 +73,8 @@ export const GENERATORS: readonly Generator[] = [
   art('armory', generateArmory),
   art('enchant', artEnchantFiles),
   art('souls', artSoulFiles),
+  art('catalogue', catalogueArt),
+  art('hostRewards', hostRewardArt),
 
   prefabs('scenes', sceneFiles, 'main'),
   prefabs('framework', frameworkFiles),
@@ -83,6 +91,10 @@ export const GENERATORS: readonly Generator[] = [
   prefabs('gather', uiGatherFiles),
   prefabs('enchantTips', uiEnchantTipsFiles),
   prefabs('enchant', uiEnchantFiles),
+  prefabs('swordDraw', uiSwordDrawFiles),
+  prefabs('swordIntro', uiSwordIntroFiles),
+  prefabs('sideBoard', uiSideBoardFiles),
+  prefabs('addTable', uiAddTableFiles),
 
   { name: 'tables', files: () => tableFiles() },
   { name: 'sounds', files: () => soundFiles() },

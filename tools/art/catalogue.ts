@@ -2,11 +2,8 @@
  * The sword catalogue's own pictures in bundle "prefabs" (art/catalogue): the frame of an unlocked
  * tile, the frame of a locked one and the plate under a tile's name. The sword pictures of the tiles
  * and the card are the ones of bundle "sword"; the card reuses the armory's forge card.
- *
- *   npx tsx tools/art/catalogue.ts
  */
-import { writeRepoFiles } from '../prefabs/repoFiles';
-import { C, el, isMain, linear, radial, svg } from './svg';
+import { C, el, linear, radial, svg } from '../lib/svg';
 
 const DIR = 'assets/prefabs/art/catalogue';
 const ink = (w: number) => ({ stroke: C.ink, 'stroke-width': w, 'stroke-linejoin': 'round' }) as const;
@@ -54,7 +51,3 @@ export function catalogueArt(): Record<string, string> {
   };
 }
 
-if (isMain(import.meta.filename)) {
-  writeRepoFiles(catalogueArt());
-  console.log(`drew the catalogue's pictures into ${DIR}`);
-}

@@ -2,12 +2,9 @@
  * The side-bar and add-to-desktop rewards' own pictures in bundle "prefabs" (art/hostReward): the two
  * title emblems, how to reach the side bar on each host that has one, and the add-to-home-screen
  * steps. Phones are drawn as plain shapes: the pictures carry no text of their own.
- *
- *   npx tsx tools/art/hostRewards.ts
  */
 import { sword } from '../art2/motifs';
-import { writeRepoFiles } from '../prefabs/repoFiles';
-import { C, darken, el, isMain, lighten, linear, radial, svg } from './svg';
+import { C, darken, el, lighten, linear, radial, svg } from '../lib/svg';
 
 const DIR = 'assets/prefabs/art/hostReward';
 const ink = (w: number) => ({ stroke: C.ink, 'stroke-width': w, 'stroke-linejoin': 'round', 'stroke-linecap': 'round' }) as const;
@@ -122,7 +119,3 @@ export function hostRewardArt(): Record<string, string> {
   };
 }
 
-if (isMain(import.meta.filename)) {
-  writeRepoFiles(hostRewardArt());
-  console.log(`drew the host rewards' pictures into ${DIR}`);
-}

@@ -1,17 +1,14 @@
 /**
  * The add-to-desktop popup "ui/UIAddTable": title emblem, "添加桌面领奖励", the two steps with their
  * picture, the fixed jade reward, the close cross, "领取奖励" and "添加桌面".
- * `npx tsx tools/prefabs/UIAddTable.ts` writes it (draw its art first with `npx tsx tools/art/hostRewards.ts`).
  */
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
 import { HorizontalTextAlignment } from '../../src/engine/ui/Label';
 import { RichText } from '../../src/engine/ui/RichText';
-import { Widget } from '../../src/engine/ui/Widget';
 import { UIAddTable } from '../../src/scripts/game/ui/UIAddTable';
-import { C, isMain } from '../art/svg';
+import { C } from '../lib/svg';
 import { picture } from '../art6/kit';
 import { BROWN, buttonPair, button, closeButton, common, dim, label, note, panel, screenRoot } from './popupKit';
-import { STRETCH, writeRepoFiles } from './repoFiles';
 import { hostReward } from './UISideBoard';
 
 const PANEL = { width: 600, height: 820 };
@@ -39,16 +36,11 @@ function addTable(): PrefabBuilder {
     closeButton('btnClose', PANEL.width / 2 - 24, top - 24),
   );
   return screenRoot('UIAddTable')
-    .comp(Widget, STRETCH)
     .comp(UIAddTable, { btnClose: ref.node('root/btnClose'), btnCannel: ref.node('root/btnCannel'), btnGet: ref.node('root/btnGet') })
-    .child(dim().comp(Widget, STRETCH), root);
+    .child(dim(), root);
 }
 
 export function uiAddTableFiles(): Record<string, string> {
-  return { 'assets/prefabs/ui/UIAddTable.prefab.json': prefabText(addTable()) };
+  return { 'ui/UIAddTable.prefab.json': prefabText(addTable()) };
 }
 
-if (isMain(import.meta.filename)) {
-  writeRepoFiles(uiAddTableFiles());
-  console.log('wrote the add-to-desktop popup into bundle "prefabs"');
-}

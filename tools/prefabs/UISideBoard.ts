@@ -1,18 +1,14 @@
 /**
  * The side-bar reward "ui/UISideBoard": the title emblem, how to reach the side bar (one picture per
  * host), the reward, and the two buttons of which at most one shows. It pops open, so the screen holds
- * only "bg" and "root". `npx tsx tools/prefabs/UISideBoard.ts` writes it (draw its art first with
- * `npx tsx tools/art/hostRewards.ts`).
+ * only "bg" and "root". Its pictures are drawn by tools/art/hostRewards.ts.
  */
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
 import { Label } from '../../src/engine/ui/Label';
-import { Widget } from '../../src/engine/ui/Widget';
 import { OpenAin } from '../../src/scripts/framework/base/BaseUI';
 import { UISideBoard } from '../../src/scripts/game/ui/UISideBoard';
-import { isMain } from '../art/svg';
 import { picture } from '../art6/kit';
 import { art, button, closeButton, common, dim, label, panel, screenRoot } from './popupKit';
-import { STRETCH, writeRepoFiles } from './repoFiles';
 
 const PANEL = { width: 600, height: 700 };
 export const hostReward = (path: string) => art(`hostReward/${path}`);
@@ -30,7 +26,6 @@ function sideBoard(): PrefabBuilder {
     closeButton('btnClose', PANEL.width / 2 - 24, top - 24),
   );
   return screenRoot('UISideBoard')
-    .comp(Widget, STRETCH)
     .comp(UISideBoard, {
       openAniType: OpenAin.Pop,
       btnClose: ref.node('root/btnClose'),
@@ -40,14 +35,10 @@ function sideBoard(): PrefabBuilder {
       wechatTip: ref.node('root/wechatTip'),
       bytedanceTip: ref.node('root/bytedanceTip'),
     })
-    .child(dim().comp(Widget, STRETCH), root);
+    .child(dim(), root);
 }
 
 export function uiSideBoardFiles(): Record<string, string> {
-  return { 'assets/prefabs/ui/UISideBoard.prefab.json': prefabText(sideBoard()) };
+  return { 'ui/UISideBoard.prefab.json': prefabText(sideBoard()) };
 }
 
-if (isMain(import.meta.filename)) {
-  writeRepoFiles(uiSideBoardFiles());
-  console.log('wrote the side-bar reward into bundle "prefabs"');
-}

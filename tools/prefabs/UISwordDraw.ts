@@ -1,9 +1,7 @@
 /**
  * The sword catalogue "ui/UISwordDraw": a panel with the unlocked count and a grid of step tiles in a
- * virtual list, three tiles a line. `npx tsx tools/prefabs/UISwordDraw.ts` writes it (draw its art
- * first with `npx tsx tools/art/catalogue.ts`).
+ * virtual list, three tiles a line; its pictures are drawn by tools/art/catalogue.ts.
  */
-import { Widget } from '../../src/engine/ui/Widget';
 import { PrefabBuilder, prefabText, ref, type NodeFields } from '../../src/engine/prefab/PrefabBuilder';
 import { Label } from '../../src/engine/ui/Label';
 import { AxisDirection, Layout, LayoutType, ResizeMode, VerticalDirection } from '../../src/engine/ui/Layout';
@@ -11,11 +9,9 @@ import { Mask } from '../../src/engine/ui/Mask';
 import { ScrollView } from '../../src/engine/ui/ScrollView';
 import { List } from '../../src/scripts/framework/list/List';
 import { UISwordDraw } from '../../src/scripts/game/ui/UISwordDraw';
-import { C, isMain } from '../art/svg';
+import { C } from '../lib/svg';
 import { armory, blank, picture } from '../art6/kit';
 import { art, BROWN, closeButton, common, dim, label, panel, screenRoot, titleBand } from './popupKit';
-import { STRETCH } from './repoFiles';
-import { writeRepoFiles } from './repoFiles';
 
 const PANEL = { width: 700, height: 1160 };
 const TILE = { width: 200, height: 236 };
@@ -74,16 +70,11 @@ function swordDraw(): PrefabBuilder {
     closeButton('btnClose', PANEL.width / 2 - 30, top - 16),
   );
   return screenRoot('UISwordDraw')
-    .comp(Widget, STRETCH)
     .comp(UISwordDraw, { btnClose: ref.node('root/btnClose'), numLabel: ref.comp('root/count', Label), list: ref.comp('root/list', List) })
-    .child(dim().comp(Widget, STRETCH), root);
+    .child(dim(), root);
 }
 
 export function uiSwordDrawFiles(): Record<string, string> {
-  return { 'assets/prefabs/ui/UISwordDraw.prefab.json': prefabText(swordDraw()) };
+  return { 'ui/UISwordDraw.prefab.json': prefabText(swordDraw()) };
 }
 
-if (isMain(import.meta.filename)) {
-  writeRepoFiles(uiSwordDrawFiles());
-  console.log('wrote the sword catalogue into bundle "prefabs"');
-}

@@ -1,18 +1,14 @@
 /**
  * A sword step's card "ui/UISwordIntro": picture, name, number, the first level's attack and
  * durability, the description and "关闭", on the armory's forge card.
- * `npx tsx tools/prefabs/UISwordIntro.ts` writes it.
  */
-import { Widget } from '../../src/engine/ui/Widget';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
 import { HorizontalTextAlignment, Label } from '../../src/engine/ui/Label';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { UISwordIntro } from '../../src/scripts/game/ui/UISwordIntro';
-import { C, isMain } from '../art/svg';
+import { C } from '../lib/svg';
 import { armory, blank, picture } from '../art6/kit';
 import { BROWN, button, common, dim, label, note, screenRoot, titleBand } from './popupKit';
-import { STRETCH } from './repoFiles';
-import { writeRepoFiles } from './repoFiles';
 
 const CARD = { width: 580, height: 880 };
 
@@ -40,7 +36,6 @@ function swordIntro(): PrefabBuilder {
     button('btnClose', '关闭', 'jade', { y: -352 }),
   );
   return screenRoot('UISwordIntro')
-    .comp(Widget, STRETCH)
     .comp(UISwordIntro, {
       icon: ref.comp('root/icon', Sprite),
       nameLabel: ref.comp('root/titleBg/title', Label),
@@ -50,14 +45,10 @@ function swordIntro(): PrefabBuilder {
       desLabel: ref.comp('root/des', Label),
       btnClose: ref.node('root/btnClose'),
     })
-    .child(dim().comp(Widget, STRETCH), card);
+    .child(dim(), card);
 }
 
 export function uiSwordIntroFiles(): Record<string, string> {
-  return { 'assets/prefabs/ui/UISwordIntro.prefab.json': prefabText(swordIntro()) };
+  return { 'ui/UISwordIntro.prefab.json': prefabText(swordIntro()) };
 }
 
-if (isMain(import.meta.filename)) {
-  writeRepoFiles(uiSwordIntroFiles());
-  console.log('wrote the sword card into bundle "prefabs"');
-}

@@ -9,7 +9,7 @@ import { NumUtils } from '../../../src/scripts/game/manager/NumUtils';
 import type { UISwordDraw } from '../../../src/scripts/game/ui/UISwordDraw';
 import type { UISwordIntro } from '../../../src/scripts/game/ui/UISwordIntro';
 import { bootGame } from '../../support/harness';
-import { slots } from '../battle/home/support';
+import { slots } from '../../support/battleHome';
 import { at } from '../home/support';
 import { screens, type Screens } from '../armory/support';
 import '../../../src/scripts/game/ui/UISwordDraw';

@@ -49,6 +49,8 @@ export const Param = {
   FIRST_ORE_BOX: 23,
   /** Reward of the desktop shortcut, a reward string. */
   DESKTOP_REWARD: 26,
+  /** Reward of the side-bar entry, a reward string. */
+  SIDE_BOARD_REWARD: 27,
   /** Auto-attack interval with the timed auto attack, in seconds. */
   AUTO_TIMED_INTERVAL: 28,
   /** Energy regeneration interval, in seconds. */
@@ -119,6 +121,7 @@ export const PARAM_FORMS: Readonly<Record<ParamName, ParamForm>> = {
   VIDEO_STEP: 'number',
   FIRST_ORE_BOX: 'text',
   DESKTOP_REWARD: 'text',
+  SIDE_BOARD_REWARD: 'text',
   AUTO_TIMED_INTERVAL: 'number',
   MP_INTERVAL: 'number',
   GOLD_BONUS: 'numbers,',

@@ -8,7 +8,8 @@ import { PlatformManager } from '../../framework/manager/PlatformManager';
 import { SdkMgr } from '../../framework/manager/SdkMgr';
 import { CacheUtils } from '../../framework/utils/CacheUtils';
 import { UIID } from '../config/Config';
-import { DataMgr } from '../manager/DataMgr';
+import { Param } from '../config/Param';
+import { RecordParams } from '../datas/RecordParams';
 import { onTap } from './onTap';
 // The layout's pictures, labels and buttons.
 import '../../../engine/input/BlockInputEvents';
@@ -18,8 +19,6 @@ import '../../framework/base/BaseButton';
 
 /** The storage item that remembers the claim: "1" once the side-bar reward was taken. */
 export const SIDE_BOARD_REWARD = 'SIDE_BOARD_REWARD';
-/** `ParameterCfg` position of the side-bar reward. */
-const POS_REWARD = 27;
 
 /**
  * The side-bar reward: once per installation, a reward for a player who came in through the host's
@@ -40,7 +39,7 @@ export class UISideBoard extends BaseUI {
   launchOptions: unknown = undefined;
 
   private reward(): string {
-    return String(DataMgr.getInstance().getParameterCfgByIndex(POS_REWARD)?.value ?? '');
+    return RecordParams.text(Param.SIDE_BOARD_REWARD);
   }
 
   override start(): void {
