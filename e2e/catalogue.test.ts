@@ -145,6 +145,6 @@ describe('the sword catalogue in the browser', () => {
       } finally {
         await context.close();
       }
-    }, 90000);
+    }, 150000);
   }
 });

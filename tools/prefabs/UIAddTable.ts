@@ -8,11 +8,16 @@ import { RichText } from '../../src/engine/ui/RichText';
 import { UIAddTable } from '../../src/scripts/game/ui/UIAddTable';
 import { C } from '../lib/svg';
 import { picture } from '../art6/kit';
-import { BROWN, buttonPair, button, closeButton, common, dim, label, note, panel, screenRoot } from './popupKit';
+import { BROWN, buttonPair, button, closeButton, common, dim, label, panel, screenRoot } from './popupKit';
 import { hostReward } from './UISideBoard';
 
 const PANEL = { width: 600, height: 820 };
 const LEFT = -230;
+
+/** A line of brown text starting at the steps' left edge. */
+function leftText(name: string, value: string, y: number, size: number): PrefabBuilder {
+  return label(name, value, { anchorX: 0, x: LEFT, y, width: 460, height: 40 }, { size, color: BROWN, outline: 0, bold: false, align: HorizontalTextAlignment.LEFT });
+}
 
 function addTable(): PrefabBuilder {
   const top = PANEL.height / 2;
@@ -26,9 +31,9 @@ function addTable(): PrefabBuilder {
   const root = panel('root', PANEL.width, PANEL.height).child(
     picture('title', hostReward('desktop_title'), { y: top + 10, width: 240, height: 140 }),
     label('head', '添加桌面领奖励', { y: top - 100, width: 500, height: 56 }, { size: 40, color: C.gold, outline: 4 }),
-    note('stepsTitle', '领取步骤：', { anchorX: 0, x: LEFT, y: top - 170, width: 300, height: 40 }, 30, BROWN).set({ anchorX: 0 }),
+    leftText('stepsTitle', '领取步骤：', top - 170, 30),
     step1,
-    note('step2', '2.添加到主屏幕', { anchorX: 0, x: LEFT, y: top - 264, width: 460, height: 40 }, 28, BROWN),
+    leftText('step2', '2.添加到主屏幕', top - 264, 28),
     picture('steps', hostReward('desktop_steps'), { y: top - 410, width: 440, height: 200 }),
     picture('jade', common('item_1002_l'), { x: -50, y: -200, width: 100, height: 100 }),
     label('num', '500', { x: 60, y: -200, width: 140, height: 56 }, { size: 44, color: '#ffe9a8', outline: 4 }),
