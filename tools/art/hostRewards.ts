@@ -3,7 +3,7 @@
  * title emblems, how to reach the side bar on each host that has one, and the add-to-home-screen
  * steps. Phones are drawn as plain shapes: the pictures carry no text of their own.
  */
-import { sword } from '../art2/motifs';
+import { sword } from './motifs';
 import { C, darken, el, lighten, linear, radial, svg } from '../lib/svg';
 
 const DIR = 'assets/prefabs/art/hostReward';

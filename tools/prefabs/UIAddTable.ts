@@ -7,7 +7,7 @@ import { HorizontalTextAlignment } from '../../src/engine/ui/Label';
 import { RichText } from '../../src/engine/ui/RichText';
 import { UIAddTable } from '../../src/scripts/game/ui/UIAddTable';
 import { C } from '../lib/svg';
-import { picture } from '../art6/kit';
+import { picture } from './screenKit';
 import { BROWN, buttonPair, button, closeButton, common, dim, label, panel, screenRoot } from './popupKit';
 import { hostReward } from './UISideBoard';
 

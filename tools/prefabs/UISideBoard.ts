@@ -7,7 +7,7 @@ import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBu
 import { Label } from '../../src/engine/ui/Label';
 import { OpenAin } from '../../src/scripts/framework/base/BaseUI';
 import { UISideBoard } from '../../src/scripts/game/ui/UISideBoard';
-import { picture } from '../art6/kit';
+import { picture } from './screenKit';
 import { art, button, closeButton, common, dim, label, panel, screenRoot } from './popupKit';
 
 const PANEL = { width: 600, height: 700 };

@@ -10,7 +10,7 @@ import { ScrollView } from '../../src/engine/ui/ScrollView';
 import { List } from '../../src/scripts/framework/list/List';
 import { UISwordDraw } from '../../src/scripts/game/ui/UISwordDraw';
 import { C } from '../lib/svg';
-import { armory, blank, picture } from '../art6/kit';
+import { armory, blank, picture } from './screenKit';
 import { art, BROWN, closeButton, common, dim, label, panel, screenRoot, titleBand } from './popupKit';
 
 const PANEL = { width: 700, height: 1160 };

@@ -7,7 +7,7 @@ import { HorizontalTextAlignment, Label } from '../../src/engine/ui/Label';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { UISwordIntro } from '../../src/scripts/game/ui/UISwordIntro';
 import { C } from '../lib/svg';
-import { armory, blank, picture } from '../art6/kit';
+import { armory, blank, picture } from './screenKit';
 import { BROWN, button, common, dim, label, note, screenRoot, titleBand } from './popupKit';
 
 const CARD = { width: 580, height: 880 };
