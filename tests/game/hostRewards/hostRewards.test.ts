@@ -38,6 +38,11 @@ describe('the side-bar reward', () => {
   test('on the editor build the claim shows at once; one tap stores the claim, opens the reward popup and closes; it is paid once and remembered across a restart', async () => {
     let s = await on(Platform.EDITOR);
     let board = await s.open<UISideBoard>(UIID.UISideBoard);
+    // It pops open.
+    const panel = board.node.getChildByName('root')!;
+    expect(panel.scaleX).toBeLessThan(1);
+    await s.seconds(1);
+    expect(panel.scaleX).toBe(1);
     const [, count] = reward().split(';')[0].split(',');
     expect(board.rewardLabel!.string).toBe('x' + count);
     expect(buttons(board)).toEqual([false, true]);
@@ -54,7 +59,8 @@ describe('the side-bar reward', () => {
     board = await s.open<UISideBoard>(UIID.UISideBoard);
     expect(buttons(board)).toEqual([false, false]);
 
-    s = await on(Platform.EDITOR, { [CLAIMED]: '1' });
+    // A restart over what the first run stored.
+    s = await on(Platform.EDITOR, { [CLAIMED]: s.storage.getItem(CLAIMED)! });
     board = await s.open<UISideBoard>(UIID.UISideBoard);
     expect(buttons(board)).toEqual([false, false]);
     board.check({ scene: 'side' });
