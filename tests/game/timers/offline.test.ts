@@ -165,6 +165,10 @@ describe('offline catch-up', () => {
       { chance: 700, bonus: 0, seconds: 6000, awards: 7 },
       { chance: 3000, bonus: 0, seconds: 59, awards: 0 },
       { chance: 0, bonus: 0, seconds: CAP, awards: 0 },
+      // A chance and bonus past certainty pay one award per roll, never more.
+      { chance: 3000, bonus: 100, seconds: 600, awards: 10 },
+      { chance: 10000, bonus: 0, seconds: 600, awards: 10 },
+      { chance: 9000, bonus: 10, seconds: 600, awards: 10 },
     ])('extras at chance $chance with bonus $bonus over $seconds s: $awards awards', ({ chance, bonus, seconds, awards }) => {
       expect(OrderMgr.offLineExtra(`1002,2,${chance}`, Math.floor(seconds / 60), bonus)).toBe(BigInt(2 * awards));
     });

@@ -251,14 +251,15 @@ export class OrderMgr implements GameTimers {
   /**
    * What the rolls of one extra entry ("item,amount,chance") pay on average over time away, rounded up
    * to whole awards. The chance is in hundredths of a percent, as the live roll reads it; the idle bonus,
-   * a percent, is added to it on that scale.
+   * a percent, is added to it on that scale, and the sum is capped at certainty.
    */
   static offLineExtra(entry: string | undefined, rolls: number, bonus: number): bigint {
     if (!entry || rolls <= 0) return 0n;
     const fields = entry.split(',');
     const chance = Number(fields[2]);
     if (!Number.isFinite(chance)) return 0n;
-    const share = rolls * (chance + bonus * 100);
+    // One roll pays at most one award, however high the bonus lifts its chance.
+    const share = rolls * Math.min(chance + bonus * 100, CHANCE_SCALE);
     if (share <= 0) return 0n;
     // Whole shares are rounded up exactly; a float quotient could land a hair above a whole number.
     const awards = Number.isInteger(share) ? Math.floor((share + CHANCE_SCALE - 1) / CHANCE_SCALE) : Math.ceil(share / CHANCE_SCALE);

@@ -45,7 +45,18 @@ export class UIAdTips extends BaseUI {
       },
       this,
     );
-    onTap(this.btnGet, () => this.playVideo(), this);
+    onTap(
+      this.btnGet,
+      () => {
+        if (this.canWatch()) this.playVideo();
+      },
+      this,
+    );
+  }
+
+  /** Whether the watch button may ask for a video; an offer that could grant nothing refuses first. */
+  canWatch(): boolean {
+    return true;
   }
 
   /** Asks for a rewarded video; the grant runs only when the host reports it watched. */

@@ -92,14 +92,21 @@ export class UIAutoSpeed extends UIAdTips {
     }
   }
 
-  override getAD(): void {
+  /** At the top level no video is offered, so none is watched for nothing. */
+  override canWatch(): boolean {
+    return !this.atTop();
+  }
+
+  private atTop(): boolean {
     const level = this.autoData?.getAutoLevel() ?? 0;
-    const top = DataMgr.getInstance().getAllAutoAttackCfg().length;
-    if (level + 1 > top) {
-      this.toast('自动攻击等级已满');
-      return;
-    }
-    const next = level + 1;
+    if (level + 1 <= DataMgr.getInstance().getAllAutoAttackCfg().length) return false;
+    this.toast('自动攻击等级已满');
+    return true;
+  }
+
+  override getAD(): void {
+    if (this.atTop()) return;
+    const next = (this.autoData?.getAutoLevel() ?? 0) + 1;
     this.autoData?.setAutoLevel(next);
     this.callback?.();
     if (Global.autoForEver) {

@@ -39,12 +39,21 @@ export class UIGoldAdd extends UIAdTips {
     if (this.btnLabel) this.btnLabel.string = g === 0 ? '立即获取' : '升级';
   }
 
-  override getAD(): void {
+  /** At the top level no video is offered, so none is watched for nothing. */
+  override canWatch(): boolean {
+    return !this.atTop();
+  }
+
+  private atTop(): boolean {
     const g = this.autoData?.getGoldLevel() ?? 0;
-    if (g + 1 >= goldBonusList().length) {
-      this.toast('金币加成已满');
-      return;
-    }
+    if (g + 1 < goldBonusList().length) return false;
+    this.toast('金币加成已满');
+    return true;
+  }
+
+  override getAD(): void {
+    if (this.atTop()) return;
+    const g = this.autoData?.getGoldLevel() ?? 0;
     this.track(g === 0 ? TrackId.get_moneybuff : TrackId.upgrade_moneybuff);
     this.autoData?.setGoldLevel(g + 1);
     this.track(TrackId.moneybuff_X, g + 1);

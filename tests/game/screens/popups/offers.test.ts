@@ -144,7 +144,7 @@ describe('video offers', () => {
 describe('level caps', () => {
   const row = (offer: UIAdTips, name: string) => [text(offer.node, `root/head/${name}/now`), text(offer.node, `root/head/${name}/next`)];
 
-  test('attack speed at level 0 and at the top level; the top level toasts after the video and stays open', async () => {
+  test('attack speed at level 0 and at the top level; the top level toasts before any video and stays open', async () => {
     w = world();
     let offer = await open<UIAdTips>(UIID.UIAutoSpeed);
     const first = DataMgr.getInstance().getAutoAttackCfgById(1)!;
@@ -159,8 +159,8 @@ describe('level caps', () => {
     offer = await open<UIAdTips>(UIID.UIAutoSpeed);
     expect(row(offer, 'attackRow')[1]).toBe('已满级');
     tap(find(offer.node, 'root/bottom/btnGet'));
-    w.portal.answer(true);
     await settle();
+    expect(w.portal.requests).toHaveLength(0);
     expect(w.toasts()).toEqual(['自动攻击等级已满']);
     expect(players().getAutoData()!.getAutoLevel()).toBe(topAuto());
     expect(swords).toEqual([]);
@@ -175,8 +175,10 @@ describe('level caps', () => {
     const offer = await open<UIAdTips>(UIID.UIGoldAdd);
     expect([text(offer.node, 'root/goldRow/now'), text(offer.node, 'root/goldRow/next'), text(offer.node, 'root/btnGet/label')]).toEqual([now, next, button]);
     tap(find(offer.node, 'root/btnGet'));
-    w.portal.answer(true);
+    // At the top level no video is asked for.
+    if (level < 5) w.portal.answer(true);
     await settle();
+    expect(w.portal.requests).toHaveLength(0);
     expect(players().getAutoData()!.getGoldLevel()).toBe(Math.min(level + 1, 5));
     expect(w.toasts()).toEqual(level === 5 ? ['金币加成已满'] : []);
   });
