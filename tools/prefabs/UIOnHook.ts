@@ -13,7 +13,7 @@ import { C, isMain } from '../art/svg';
 import { blank, dark, picture, plainButton, verticalList } from '../art6/kit';
 import { BROWN, BUNDLE, art, button, buttonPair, common, dim, label, note, offerScreen, panel, screenRoot, titleBand } from './popupKit';
 import { writePrefabFiles } from './sword';
-import { bar, horizontalList } from './trainingKit';
+import { PANEL_TOP, bar, horizontalList } from './trainingKit';
 
 const rewards = (path: string, sliced = false) => art(`rewards/${path}`, sliced);
 
@@ -55,7 +55,7 @@ function onHook(): PrefabBuilder {
     })
     .child(
       dim(),
-      panel('root', 620, H).child(
+      panel('root', 620, H, { y: PANEL_TOP - H / 2 }).child(
         titleBand(top - 14, '挂机奖励'),
         picture('glow', rewards('glow'), { y: top - 210, width: 300, height: 300 }),
         new PrefabBuilder('pot', { y: top - 210, width: 120, height: 120, scaleX: 1.9, scaleY: 1.9 }).comp(Skeleton, {
@@ -104,14 +104,14 @@ function onlineRow(): PrefabBuilder {
 }
 
 function online(): PrefabBuilder {
-  const H = 1060;
+  const H = 1000;
   const top = H / 2;
-  const list = verticalList('root/list', { y: top - 100, width: 620, height: 920 }, onlineRow(), 128, { target: '', component: 'UIOnline', handler: 'initOrder' }, { top: 6, spacing: 10 });
+  const list = verticalList('root/list', { y: top - 100, width: 620, height: 870 }, onlineRow(), 128, { target: '', component: 'UIOnline', handler: 'initOrder' }, { top: 6, spacing: 10 });
   return screenRoot('UIOnline')
     .comp(UIOnline, { btnClose: ref.node('root/btnClose'), list: ref.comp('root/list', List) })
     .child(
       dim(),
-      panel('root', 660, H, { y: -40 }).child(titleBand(top - 14, '在线奖励'), list, picture('btnClose', common('btn_close'), { x: 300, y: top - 24, width: 72, height: 72 })),
+      panel('root', 660, H, { y: PANEL_TOP - top }).child(titleBand(top - 14, '在线奖励'), list, picture('btnClose', common('btn_close'), { x: 300, y: top - 24, width: 72, height: 72 })),
     );
 }
 

@@ -13,7 +13,7 @@ import { BROWN, dim, label, note, screenRoot } from './popupKit';
 import { writePrefabFiles } from './sword';
 import { fullMark, listPanel, priceButton, valueArrow } from './trainingKit';
 
-const PANEL = { width: 720, height: 1180 };
+const PANEL = { width: 720, height: 1090 };
 const TOP = PANEL.height / 2;
 const ROW = { width: 660, height: 150 };
 const TEXT_X = -190;
@@ -36,7 +36,7 @@ function row(): PrefabBuilder {
 }
 
 function practice(): PrefabBuilder {
-  const list = verticalList('root/list', { y: TOP - 150, width: 680, height: 990 }, row(), ROW.height, { target: '', component: 'UIPractice', handler: 'initOrder' }, { top: 6, spacing: 8 });
+  const list = verticalList('root/list', { y: TOP - 150, width: 680, height: 910 }, row(), ROW.height, { target: '', component: 'UIPractice', handler: 'initOrder' }, { top: 6, spacing: 8 });
   const root = listPanel(PANEL.width, PANEL.height, '修炼', [
     note('adLimit', '本日视频强化次数:0/0', { y: TOP - 122, width: 500, height: 30, active: false }, 22, BROWN),
     list,

@@ -15,10 +15,16 @@ import { BROWN, common, label, note, panel, titleBand, type ButtonSkin } from '.
 
 export const GREEN = '#2a8a4c';
 
-/** The tall panel of a list screen: title band, close button at its top right; below the top bar. */
+/**
+ * Where a tall panel's top edge stands, in design units above the centre: under the top bar's
+ * currency counters, so that the close button on the panel's corner is never behind them.
+ */
+export const PANEL_TOP = 430;
+
+/** The tall panel of a list screen: title band, close button at its top right; its top under the top bar. */
 export function listPanel(width: number, height: number, title: string, children: PrefabBuilder[]): PrefabBuilder {
   const top = height / 2;
-  return panel('root', width, height, { y: -70 }).child(
+  return panel('root', width, height, { y: PANEL_TOP - top }).child(
     titleBand(top - 6, title),
     ...children,
     picture('btnClose', common('btn_close'), { x: width / 2 - 30, y: top - 16, width: 72, height: 72 }),

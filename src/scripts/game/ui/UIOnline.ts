@@ -78,7 +78,7 @@ export class UIOnline extends BaseUI {
     const t = this.sign()?.getOnLineTime() ?? 0;
     const progress = onlineProgress(t, row.OnlineTime);
     text(node, 'minutes', '在线' + row.OnlineTime / 60 + '分钟');
-    text(node, 'progress', progress.text);
+    text(node, 'bar/progress', progress.text);
     const bar = sprite(node, 'bar/fill');
     if (bar) bar.fillRange = progress.share;
 
