@@ -35,9 +35,9 @@ function levelTile(): PrefabBuilder {
 }
 
 function onHook(): PrefabBuilder {
-  const H = 1000;
+  const H = 900;
   const top = H / 2;
-  const browserY = -190;
+  const browserY = -232;
   const arrowX = 250;
   return screenRoot('UIOnHook')
     .comp(UIOnHook, {
@@ -65,22 +65,22 @@ function onHook(): PrefabBuilder {
         }),
         picture('levelPlate', common('panel_title', true), { y: top - 350, width: 200, height: 60 }),
         label('curLevel', 'LV.1', { y: top - 346, width: 160, height: 44 }, { size: 32, color: C.gold, outline: 4 }),
-        new PrefabBuilder('rate', { y: 70, width: 540, height: 56 }).child(
+        new PrefabBuilder('rate', { y: 20, width: 540, height: 56 }).child(
           note('caption', '金币效率', { x: -170, width: 160, height: 44 }, 28, BROWN),
           picture('valueBg', rewards('strip', true), { x: 90, width: 300, height: 52 }),
           picture('coin', common('coin'), { x: -40, width: 44, height: 44 }),
           dark('value', '0/h', { x: 110, width: 230, height: 40 }, 28, '#2a7a5c'),
         ),
-        note('extra', '额外获得奖励', { y: 12, width: 400, height: 36 }, 26, BROWN),
-        amount('jade', 'jade', -125, -42),
-        amount('stone', 'item_1003', 125, -42),
-        note('time', '挂机时间：00:00:00', { y: -100, width: 420, height: 36 }, 26, BROWN),
+        note('extra', '额外获得奖励', { y: -36, width: 400, height: 36 }, 26, BROWN),
+        amount('jade', 'jade', -125, -90),
+        amount('stone', 'item_1003', 125, -90),
+        note('time', '挂机时间：00:00:00', { y: -146, width: 420, height: 36 }, 26, BROWN),
         new PrefabBuilder('browser', { y: browserY, width: 580, height: 130 }).child(
           picture('btnLeft', rewards('arrow'), { x: -arrowX, width: 64, height: 64, scaleX: -1 }),
           horizontalList('root/browser/list', { x: -205, width: 410, height: 124 }, levelTile(), 96, { component: 'UIOnHook', handler: 'initOrder' }, { left: 12, spacing: 14 }),
           picture('btnRight', rewards('arrow'), { x: arrowX, width: 64, height: 64 }),
         ),
-        ...buttonPair(-top + 90, plainButton('btnCannel', '领取', 'gold', { width: 230 }, 0, 32), plainButton('btnGet', '双倍领取', 'video', { width: 240 }, 0, 30)),
+        ...buttonPair(-top + 88, plainButton('btnCannel', '领取', 'gold', { width: 230 }, 0, 32), plainButton('btnGet', '双倍领取', 'video', { width: 240 }, 0, 30)),
         picture('btnClose', common('btn_close'), { x: 280, y: top - 24, width: 72, height: 72 }),
       ),
     );

@@ -48,9 +48,12 @@ export function bar(name: string, fill: string, fields: NodeFields & { width: nu
 /** A button wired in code with its caption above and a price (currency icon "coin", "price") below. */
 export function priceButton(name: string, caption: string, skin: ButtonSkin, fields: NodeFields & { width: number }): PrefabBuilder {
   const offset = skin === 'video' ? 22 : 0;
+  // The price starts right of its icon, so that a long one grows away from it.
+  const coinX = -44 + offset;
+  const priceWidth = fields.width / 2 - coinX - 34;
   return plainButton(name, caption, skin, { height: 100, ...fields }, 18, 28).child(
-    blank('coin', { x: -38 + offset, y: -22, width: 30, height: 30 }),
-    dark('price', '0', { x: 14 + offset, y: -22, width: fields.width - 90 - offset, height: 30 }, 22, BLACK, HorizontalTextAlignment.LEFT),
+    blank('coin', { x: coinX, y: -22, width: 30, height: 30 }),
+    dark('price', '0', { x: coinX + 20 + priceWidth / 2, y: -22, width: priceWidth, height: 30 }, 22, BLACK, HorizontalTextAlignment.LEFT),
   );
 }
 

@@ -114,7 +114,7 @@ export class UISkill extends BaseUI {
     const lang = LangMgr.getInstance();
     const value = (n: number | undefined) => (row.TypeDes === PERCENT ? (Number(n) || 0) + '%' : NumUtils.numberFomat(String(n ?? 0)));
 
-    this.picture(sprite(node, 'icon'), row.Skill_icon);
+    this.picture(sprite(node, 'icon'), row.Skill_icon, 'skill');
     text(node, 'name', lang.getString(row.SkillName));
     text(node, 'level', 'Lv.' + (cur?.SkillLevel ?? level));
     text(node, 'des', lang.getString(row.SkillDes));
@@ -138,6 +138,7 @@ export class UISkill extends BaseUI {
     if (full || !btn) return;
     const price = String(cur.SkillConsumeNum ?? '0');
     const short = NumUtils.bigNum(PlayerMgr.getInstance().getUserData()?.getGoldNum() ?? '0') < NumUtils.bigNum(price);
+    this.picture(sprite(btn, 'coin'), 'coin', 'common');
     const priceLabel = label(btn, 'price');
     if (priceLabel) priceLabel.string = NumUtils.numberFomat(price);
     tint(priceLabel, short ? SHORT : BLACK);
@@ -177,9 +178,9 @@ export class UISkill extends BaseUI {
     this.closeUI();
   }
 
-  private picture(target: Sprite | null, name: string): void {
+  private picture(target: Sprite | null, name: string, bundle: string): void {
     if (!target) return;
-    this.loadSpriteFrame('skill', name, (frame) => {
+    this.loadSpriteFrame(bundle, name, (frame) => {
       if (target.isValid) target.spriteFrame = frame;
     });
   }
