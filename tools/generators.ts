@@ -12,6 +12,7 @@ import { catalogueArt } from './art/catalogue';
 import { artEnchantFiles } from './art/enchant';
 import { hostRewardArt } from './art/hostRewards';
 import { artSoulFiles } from './art/souls';
+import { rewardsArt } from './art/rewards';
 import { generateMonsters } from './art/monsters';
 import { generateSwords } from './art/swords';
 import { generateCreatures } from './art/creatures';
@@ -36,6 +37,9 @@ import { uiAddTableFiles } from './prefabs/UIAddTable';
 import { uiEnchantFiles } from './prefabs/UIEnchant';
 import { uiEnchantTipsFiles } from './prefabs/UIEnchantTips';
 import { uiGatherFiles } from './prefabs/UIGather';
+import { uiRewardFiles } from './prefabs/UIOnHook';
+import { uiPracticeFiles } from './prefabs/UIPractice';
+import { uiSkillFiles } from './prefabs/UISkill';
 import { guideFiles } from './prefabs/UIGuide';
 import { homeFiles } from './prefabs/UIHome';
 import { uiSideBoardFiles } from './prefabs/UISideBoard';
@@ -75,6 +79,7 @@ export const GENERATORS: readonly Generator[] = [
   art('souls', artSoulFiles),
   art('catalogue', catalogueArt),
   art('hostRewards', hostRewardArt),
+  art('rewards', rewardsArt),
 
   prefabs('scenes', sceneFiles, 'main'),
   prefabs('framework', frameworkFiles),
@@ -95,6 +100,9 @@ export const GENERATORS: readonly Generator[] = [
   prefabs('swordIntro', uiSwordIntroFiles),
   prefabs('sideBoard', uiSideBoardFiles),
   prefabs('addTable', uiAddTableFiles),
+  prefabs('practice', uiPracticeFiles),
+  prefabs('skill', uiSkillFiles),
+  prefabs('rewards', uiRewardFiles),
 
   { name: 'tables', files: () => tableFiles() },
   { name: 'sounds', files: () => soundFiles() },

@@ -1,13 +1,10 @@
 /**
  * Pictures of the idle-pot, online and offline reward screens in bundle "prefabs" (art/rewards): the
  * idle level tile with its highlight, the browser's arrow button, the glow behind the pot and the
- * reward slot. `rewardsArt()` answers the files by path from the repo root;
- * `npx tsx tools/art/rewards.ts` writes them and refreshes the bundle's index.
+ * reward slot. `rewardsArt()` answers the files by path from the repository root.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { ASSET_DIR, buildBundleIndex, indexText } from '../build-index';
-import { C, darken, el, isMain, lighten, linear, radial, svg } from './svg';
+import type { FileMap } from '../lib/files';
+import { C, darken, el, lighten, linear, radial, svg } from '../lib/svg';
 
 const DIR = 'assets/prefabs/art/rewards';
 const ink = (w = 3) => ({ stroke: C.ink, 'stroke-width': w, 'stroke-linejoin': 'round', 'stroke-linecap': 'round' }) as const;
@@ -72,7 +69,7 @@ function strip(): string {
 
 const sliced = (text: string, slice: [number, number, number, number]) => text.replace('<svg ', `<svg data-slice="${slice.join(' ')}" `);
 
-export function rewardsArt(): Record<string, string> {
+export function rewardsArt(): FileMap {
   return {
     [`${DIR}/tile.svg`]: tile(),
     [`${DIR}/tile_select.svg`]: tileSelect(),
@@ -81,16 +78,4 @@ export function rewardsArt(): Record<string, string> {
     [`${DIR}/slot.svg`]: sliced(slot(), [24, 24, 24, 24]),
     [`${DIR}/strip.svg`]: sliced(strip(), [16, 0, 16, 0]),
   };
-}
-
-if (isMain(import.meta.filename)) {
-  const root = resolve(ASSET_DIR, '..');
-  for (const [path, text] of Object.entries(rewardsArt())) {
-    const file = resolve(root, path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, text);
-  }
-  const bundle = resolve(ASSET_DIR, 'prefabs');
-  writeFileSync(resolve(bundle, 'index.json'), indexText(buildBundleIndex(bundle, 'prefabs')));
-  console.log(`drew the reward screens' pictures into ${DIR}`);
 }

@@ -1,6 +1,6 @@
 /**
  * The idle pot "ui/UIOnHook", the online rewards "ui/UIOnline" and the offline reward "ui/UIOffLine".
- * `npx tsx tools/prefabs/UIOnHook.ts` writes them (draw their art first with `npx tsx tools/art/rewards.ts`).
+ * Written by `npm run gen`, with their pictures from tools/art/rewards.ts.
  */
 import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
@@ -9,10 +9,9 @@ import { List } from '../../src/scripts/framework/list/List';
 import { UIOffLine } from '../../src/scripts/game/ui/UIOffLine';
 import { UIOnHook } from '../../src/scripts/game/ui/UIOnHook';
 import { UIOnline } from '../../src/scripts/game/ui/UIOnline';
-import { C, isMain } from '../art/svg';
+import { C } from '../lib/svg';
 import { blank, dark, picture, plainButton, verticalList } from '../art6/kit';
 import { BROWN, BUNDLE, art, button, buttonPair, common, dim, label, note, offerScreen, panel, screenRoot, titleBand } from './popupKit';
-import { writePrefabFiles } from './sword';
 import { PANEL_TOP, bar, horizontalList } from './trainingKit';
 
 const rewards = (path: string, sliced = false) => art(`rewards/${path}`, sliced);
@@ -154,9 +153,4 @@ export function uiRewardFiles(): Record<string, string> {
     'ui/UIOnline.prefab.json': prefabText(online()),
     'ui/UIOffLine.prefab.json': prefabText(offLine()),
   };
-}
-
-if (isMain(import.meta.filename)) {
-  writePrefabFiles(uiRewardFiles());
-  console.log('wrote the idle pot, online and offline reward screens into bundle "prefabs"');
 }

@@ -1,16 +1,15 @@
 /**
  * The training screen "ui/UIPractice": the list of training abilities with their prices and the day's
- * video counter. `npx tsx tools/prefabs/UIPractice.ts` writes it.
+ * video counter (written by `npm run gen`).
  */
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
 import { HorizontalTextAlignment, Label } from '../../src/engine/ui/Label';
 import { SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
 import { List } from '../../src/scripts/framework/list/List';
 import { UIPractice } from '../../src/scripts/game/ui/UIPractice';
-import { C, isMain } from '../art/svg';
+import { C } from '../lib/svg';
 import { blank, verticalList } from '../art6/kit';
 import { BROWN, dim, label, note, screenRoot } from './popupKit';
-import { writePrefabFiles } from './sword';
 import { fullMark, listPanel, priceButton, valueArrow } from './trainingKit';
 
 const PANEL = { width: 720, height: 1090 };
@@ -52,9 +51,4 @@ function practice(): PrefabBuilder {
 
 export function uiPracticeFiles(): Record<string, string> {
   return { 'ui/UIPractice.prefab.json': prefabText(practice()) };
-}
-
-if (isMain(import.meta.filename)) {
-  writePrefabFiles(uiPracticeFiles());
-  console.log('wrote the training screen into bundle "prefabs"');
 }

@@ -1,6 +1,6 @@
 /**
  * The skills screen "ui/UISkill": the list of active skills with their effects, energy costs, prices
- * and lock covers. `npx tsx tools/prefabs/UISkill.ts` writes it.
+ * and lock covers (written by `npm run gen`).
  */
 import { BlockInputEvents } from '../../src/engine/input/BlockInputEvents';
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
@@ -8,10 +8,9 @@ import { HorizontalTextAlignment } from '../../src/engine/ui/Label';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { List } from '../../src/scripts/framework/list/List';
 import { UISkill } from '../../src/scripts/game/ui/UISkill';
-import { C, isMain } from '../art/svg';
+import { C } from '../lib/svg';
 import { blank, picture, verticalList } from '../art6/kit';
 import { BROWN, common, dim, label, note, screenRoot } from './popupKit';
-import { writePrefabFiles } from './sword';
 import { fullMark, listPanel, priceButton, valueArrow } from './trainingKit';
 
 const PANEL = { width: 720, height: 1090 };
@@ -63,9 +62,4 @@ function skill(): PrefabBuilder {
 
 export function uiSkillFiles(): Record<string, string> {
   return { 'ui/UISkill.prefab.json': prefabText(skill()) };
-}
-
-if (isMain(import.meta.filename)) {
-  writePrefabFiles(uiSkillFiles());
-  console.log('wrote the skills screen into bundle "prefabs"');
 }

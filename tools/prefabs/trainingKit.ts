@@ -9,7 +9,7 @@ import { Mask } from '../../src/engine/ui/Mask';
 import { ScrollView } from '../../src/engine/ui/ScrollView';
 import { FillType, SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
 import { List } from '../../src/scripts/framework/list/List';
-import { C } from '../art/svg';
+import { C } from '../lib/svg';
 import { BLACK, armory, blank, dark, picture, plainButton } from '../art6/kit';
 import { BROWN, common, label, note, panel, titleBand, type ButtonSkin } from './popupKit';
 
