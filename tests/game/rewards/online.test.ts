@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { Sprite } from '../../../src/engine/ui/Sprite';
+import { Lifecycle } from '../../../src/engine/core/Lifecycle';
 import { UIID } from '../../../src/scripts/game/config/Config';
+import { OrderMgr } from '../../../src/scripts/game/manager/OrderMgr';
 import { onlineProgress, type UIOnline } from '../../../src/scripts/game/ui/UIOnline';
 import { listRow, players, press, screens, shown, textAt } from '../practice/support';
 
@@ -22,6 +24,9 @@ describe('online reward rows', () => {
 
   test('at 299 s the 5-minute row is not ready and answers "在线时长不足"; at 300 s it pays once and shows "已领取"', async () => {
     const s = await screens(sign(299));
+    // The online timer is held still, so that the seconds online are the test's alone.
+    Lifecycle.instance.scheduler.unscheduleAllForTarget(OrderMgr.getInstance());
+    players().getSignData()!.setOnLineTime(299);
     const o = await s.open<UIOnline>(UIID.UIOnline);
     let row = listRow(o.list, 0);
     expect([textAt(row, 'minutes'), textAt(row, 'bar/progress'), textAt(row, 'reward/num')]).toEqual(['在线5分钟', '4/5', 'x30']);
