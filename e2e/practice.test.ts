@@ -5,7 +5,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { UIID } from '../src/scripts/game/config/Config';
 import type { PopupsApi } from './fixtures/popupsScene';
-import { launch } from './support/browser';
+import { launch } from '../tests/support/browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const ARTIFACTS = join(ROOT, 'e2e-artifacts');

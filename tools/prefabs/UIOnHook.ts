@@ -10,7 +10,7 @@ import { UIOffLine } from '../../src/scripts/game/ui/UIOffLine';
 import { UIOnHook } from '../../src/scripts/game/ui/UIOnHook';
 import { UIOnline } from '../../src/scripts/game/ui/UIOnline';
 import { C } from '../lib/svg';
-import { blank, dark, picture, plainButton, verticalList } from '../art6/kit';
+import { blank, dark, picture, plainButton, verticalList } from './screenKit';
 import { BROWN, BUNDLE, art, button, buttonPair, common, dim, label, note, offerScreen, panel, screenRoot, titleBand } from './popupKit';
 import { PANEL_TOP, bar, horizontalList } from './trainingKit';
 

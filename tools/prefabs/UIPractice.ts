@@ -8,7 +8,7 @@ import { SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
 import { List } from '../../src/scripts/framework/list/List';
 import { UIPractice } from '../../src/scripts/game/ui/UIPractice';
 import { C } from '../lib/svg';
-import { blank, verticalList } from '../art6/kit';
+import { blank, verticalList } from './screenKit';
 import { BROWN, dim, label, note, screenRoot } from './popupKit';
 import { fullMark, listPanel, priceButton, valueArrow } from './trainingKit';
 

@@ -9,7 +9,7 @@ import { Sprite } from '../../src/engine/ui/Sprite';
 import { List } from '../../src/scripts/framework/list/List';
 import { UISkill } from '../../src/scripts/game/ui/UISkill';
 import { C } from '../lib/svg';
-import { blank, picture, verticalList } from '../art6/kit';
+import { blank, picture, verticalList } from './screenKit';
 import { BROWN, common, dim, label, note, screenRoot } from './popupKit';
 import { fullMark, listPanel, priceButton, valueArrow } from './trainingKit';
 

@@ -10,7 +10,7 @@ import { ScrollView } from '../../src/engine/ui/ScrollView';
 import { FillType, SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
 import { List } from '../../src/scripts/framework/list/List';
 import { C } from '../lib/svg';
-import { BLACK, armory, blank, dark, picture, plainButton } from '../art6/kit';
+import { BLACK, armory, blank, dark, picture, plainButton } from './screenKit';
 import { BROWN, common, label, note, panel, titleBand, type ButtonSkin } from './popupKit';
 
 export const GREEN = '#2a8a4c';

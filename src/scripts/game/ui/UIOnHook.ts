@@ -5,6 +5,7 @@ import type { List } from '../../framework/list/List';
 import { TimeUtils } from '../../framework/utils/TimeUtils';
 import { UIUtils } from '../../framework/utils/UIUtils';
 import { UIID } from '../config/Config';
+import { Param } from '../config/Param';
 import type { AFKRewardsCfgRow } from '../config/TableTypes';
 import { Currency } from '../datas/GameUserData';
 import type { OnHookData } from '../datas/OnHookData';
@@ -24,8 +25,6 @@ import '../../../engine/ui/ScrollView';
 import '../../../engine/ui/Sprite';
 import '../../framework/list/List';
 
-/** `ParameterCfg` position of the idle pot's gold period in seconds. */
-const POS_AWARD_PERIOD = 42;
 const SCROLL_SECONDS = 0.5;
 const CHOSEN_SCALE = 1.1;
 
@@ -160,7 +159,7 @@ export class UIOnHook extends UIAdTips {
 
   /** The seconds to the pot's next gold award. */
   private secondsToAward(): number {
-    const period = RecordParams.num(POS_AWARD_PERIOD);
+    const period = RecordParams.num(Param.AWARD_PERIOD);
     const left = this.pot()?.getawardTime() ?? 0;
     return period > 0 ? left % period : left;
   }

@@ -9,7 +9,9 @@ import { UIMgr } from '../../framework/manager/UIMgr';
 import { UIUtils } from '../../framework/utils/UIUtils';
 import { EventName, TaskType, UIID } from '../config/Config';
 import type { AbilityCfgRow } from '../config/TableTypes';
+import { Param } from '../config/Param';
 import { Currency } from '../datas/GameUserData';
+import { RecordParams } from '../datas/RecordParams';
 import type { abilityEnum } from '../datas/SkillLevelData';
 import { TrackId } from '../datas/TrackId';
 import { Global } from '../global/Global';
@@ -17,8 +19,8 @@ import { DataMgr } from '../manager/DataMgr';
 import { LangMgr } from '../manager/LangMgr';
 import { NumUtils } from '../manager/NumUtils';
 import { PlayerMgr } from '../manager/PlayerMgr';
-import { AbilityParam, PAYS_JADE, abilityText, applyAbility } from './practice/AbilityRules';
-import { at, grey, label, paramNum, show, sprite, text, tint } from './weapon/viewKit';
+import { PAYS_JADE, abilityText, applyAbility } from './practice/AbilityRules';
+import { at, grey, label, show, sprite, text, tint } from './weapon/viewKit';
 // The layout's pictures, labels and the list.
 import '../../../engine/ui/Label';
 import '../../../engine/ui/Layout';
@@ -74,7 +76,7 @@ export class UIPractice extends BaseUI {
     const l = this.adLimitLabel;
     if (!l) return;
     l.node.active = Global.adlimit;
-    l.string = '本日视频强化次数:' + left + '/' + paramNum(AbilityParam.videosPerDay);
+    l.string = '本日视频强化次数:' + left + '/' + RecordParams.num(Param.TRAINING_VIDEOS);
   }
 
   /** Sets the row count again, which redraws every shown row. */

@@ -1,18 +1,10 @@
 import { EventMgr } from '../../../framework/manager/EventMgr';
 import { EventName } from '../../config/Config';
+import { Param } from '../../config/Param';
 import type { AbilityCfgRow } from '../../config/TableTypes';
 import { RecordParams } from '../../datas/RecordParams';
 import { abilityEnum } from '../../datas/SkillLevelData';
 import { PlayerMgr } from '../../manager/PlayerMgr';
-
-/** `ParameterCfg` positions of the bases that trained values add to or take from. */
-export const AbilityParam = {
-  maxMp: 1,
-  bigInten: 3,
-  maxPP: 4,
-  ppTime: 5,
-  videosPerDay: 41,
-} as const;
 
 /** `AbilityUpgradeType`: 1 levels cost gold, 2 jade. */
 export const PAYS_JADE = 2;
@@ -33,11 +25,11 @@ export function hoursText(seconds: number): string {
 export function abilityText(row: AbilityCfgRow, value: number): string {
   switch (row.AbilityType) {
     case abilityEnum.addPP:
-      return String(value + RecordParams.num(AbilityParam.maxPP));
+      return String(value + RecordParams.num(Param.PP));
     case abilityEnum.reducePPTime:
       return value + 's';
     case abilityEnum.addMaxMp:
-      return String(value + RecordParams.num(AbilityParam.maxMp));
+      return String(value + RecordParams.num(Param.MAX_MP));
     case abilityEnum.addOffLineTime:
       return hoursText(value);
     default:
@@ -53,20 +45,20 @@ export function applyAbility(kind: abilityEnum, oldValue: number, newValue: numb
   const players = PlayerMgr.getInstance();
   switch (kind) {
     case abilityEnum.addPP:
-      players.getOrderData()?.setMaxPP(RecordParams.num(AbilityParam.maxPP) + newValue);
+      players.getOrderData()?.setMaxPP(RecordParams.num(Param.PP) + newValue);
       break;
     case abilityEnum.reducePPTime:
-      players.getOrderData()?.setPPTime(RecordParams.num(AbilityParam.ppTime) - newValue);
+      players.getOrderData()?.setPPTime(RecordParams.num(Param.PP_TIME) - newValue);
       break;
     case abilityEnum.addMaxMp:
-      players.getSkillLevelData()?.setMaxMp(RecordParams.num(AbilityParam.maxMp) + newValue);
+      players.getSkillLevelData()?.setMaxMp(RecordParams.num(Param.MAX_MP) + newValue);
       EventMgr.getInstance().emit(EventName.RefreshMP);
       break;
     case abilityEnum.addMpRecover:
       players.getSkillLevelData()?.setRenewMp(newValue);
       break;
     case abilityEnum.addBigIntenProb:
-      players.getUserData()?.setBigInten(RecordParams.num(AbilityParam.bigInten) + newValue);
+      players.getUserData()?.setBigInten(RecordParams.num(Param.BIG_INTEN) + newValue);
       break;
     case abilityEnum.wellHp:
       // A negative amount raises the gate's maximum and current life by its size.
