@@ -58,7 +58,7 @@ function onHook(): PrefabBuilder {
         titleBand(top - 14, '挂机奖励'),
         picture('glow', rewards('glow'), { y: top - 210, width: 300, height: 300 }),
         new PrefabBuilder('pot', { y: top - 210, width: 120, height: 120, scaleX: 1.9, scaleY: 1.9 }).comp(Skeleton, {
-          skeletonData: ref.asset(BUNDLE, 'art/home2/onhook/onHookSke', 'SkeletonData'),
+          skeletonData: ref.asset(BUNDLE, 'art/home/onhook/onHookSke', 'SkeletonData'),
           defaultAnimation: 'animation',
           loop: true,
         }),
