@@ -11,6 +11,7 @@ import { generateCommon } from './art/common';
 import { catalogueArt } from './art/catalogue';
 import { artEnchantFiles } from './art/enchant';
 import { hostRewardArt } from './art/hostRewards';
+import { riskArtFiles } from './art/risk';
 import { artSoulFiles } from './art/souls';
 import { rewardsArt } from './art/rewards';
 import { generateMonsters } from './art/monsters';
@@ -40,6 +41,7 @@ import { uiGatherFiles } from './prefabs/UIGather';
 import { uiRewardFiles } from './prefabs/UIOnHook';
 import { uiPracticeFiles } from './prefabs/UIPractice';
 import { uiSkillFiles } from './prefabs/UISkill';
+import { uiRiskFiles } from './prefabs/UIRisk';
 import { guideFiles } from './prefabs/UIGuide';
 import { homeFiles } from './prefabs/UIHome';
 import { uiSideBoardFiles } from './prefabs/UISideBoard';
@@ -80,6 +82,7 @@ export const GENERATORS: readonly Generator[] = [
   art('catalogue', catalogueArt),
   art('hostRewards', hostRewardArt),
   art('rewards', rewardsArt),
+  art('risk', riskArtFiles),
 
   prefabs('scenes', sceneFiles, 'main'),
   prefabs('framework', frameworkFiles),
@@ -103,6 +106,7 @@ export const GENERATORS: readonly Generator[] = [
   prefabs('practice', uiPracticeFiles),
   prefabs('skill', uiSkillFiles),
   prefabs('rewards', uiRewardFiles),
+  prefabs('risk', uiRiskFiles),
 
   { name: 'tables', files: () => tableFiles() },
   { name: 'sounds', files: () => soundFiles() },

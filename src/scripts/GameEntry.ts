@@ -54,6 +54,7 @@ import './game/ui/UINewFunc';
 import './game/ui/UIReport';
 import './game/ui/UIReportTop';
 import './game/ui/UIResTips';
+import './game/ui/UIRisk';
 import './game/ui/UISetting';
 import './game/ui/UISideBoard';
 import './game/ui/UISkill';

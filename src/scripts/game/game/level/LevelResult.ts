@@ -6,6 +6,7 @@ import { EventName, TaskType, UIID } from '../../config/Config';
 import type { AdventureCfgRow, DailyLevelCfgRow, LevelCfgRow, LevelRowBase } from '../../config/TableTypes';
 import { soulEnum } from '../../datas/SwordSoulData';
 import { funcEnum } from '../../ui/UINewFunc';
+import { LEADER_REWARD_IDS, newLeaderReward, riskEnum, type LeaderReward } from '../../ui/risk/RiskRules';
 import { Currency } from '../../datas/GameUserData';
 import { abilityEnum } from '../../datas/SkillLevelData';
 import { TrackId } from '../../datas/TrackId';
@@ -23,14 +24,6 @@ export interface ResultHost {
   openUI(id: number, ...params: unknown[]): void;
 }
 
-/**
- * The adventure hub's tabs, whose values are its titles. The hub's own module is their home once it
- * exists; the results only hand one of them over when they reopen the hub.
- */
-const riskEnum = { risk: '试炼', everyday: '每日挑战', leader: '讨伐' } as const;
-
-/** A tally of crusade rewards by item id: gold, jade, stone and summon tickets only. */
-type LeaderReward = Record<1001 | 1002 | 1003 | 5001, number>;
 
 /** Main levels past the announcement window that may still announce a feature. */
 const NEW_FUNC_SLACK = 5;
@@ -202,7 +195,7 @@ export class LevelResult {
     if (!(damage > NumUtils.bigNum(leader.getMaxDamage() ?? 0))) return '';
     leader.setMaxDamage(damage.toString());
     const tiers = DataMgr.getInstance().getDemonRewardCfgById(leader.getperTime());
-    const sum: LeaderReward = { 1001: 0, 1002: 0, 1003: 0, 5001: 0 };
+    const sum: LeaderReward = newLeaderReward();
     let reached = tiers.length;
     for (let i = Math.max(0, leader.getdamageIndex()); i < tiers.length; i++) {
       const tier = tiers[i];
@@ -219,7 +212,7 @@ export class LevelResult {
     }
     leader.setdamageIndex(reached);
     let reward = '';
-    for (const key of [1001, 1002, 1003, 5001] as const) if (sum[key] > 0) reward += `${key},${sum[key]};`;
+    for (const key of LEADER_REWARD_IDS) if (sum[key] > 0) reward += `${key},${sum[key]};`;
     if (reward) LevelResult.open(host, UIID.UIResTips, reward);
     return reward;
   }
