@@ -56,7 +56,7 @@ import { tableFiles } from './tables/generate';
 export const HAND_MADE: readonly string[] = ['assets/main/settings.json'];
 
 export interface Generator {
-  /** Shown in errors and in the entry's summary: the group, a slash, what it makes. */
+  /** Named in error messages: the group, a slash, what it makes. */
   name: string;
   /** The files it makes; `made` is what the generators before it answered (read only). */
   files(made: Readonly<FileMap>): FileMap;
