@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { GameTables, LevelCfgRow, MonsterCfgRow, SwordAttributeCfgRow } from '../../src/scripts/game/config/TableTypes';
 import { designGold, designIndex, designSlots, designStamina } from './design';
+import { isMain } from '../lib/isMain';
 
 export interface CurvePoint {
   level: number;
@@ -96,4 +97,4 @@ function main(): void {
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.dirname, 'curve.ts')) main();
+if (isMain(import.meta.filename)) main();

@@ -9,6 +9,7 @@ import { resolve } from 'node:path';
 import { Param, PARAM_FORMS, type ParamForm, type ParamName } from '../../src/scripts/game/config/Param';
 import { SORTED_TABLES, type GameTables, type LevelCfgRow, type LevelRowBase, type TableName } from '../../src/scripts/game/config/TableTypes';
 import { durabilityCost } from './curve';
+import { isMain } from '../lib/isMain';
 
 export interface ValidateInput {
   /** The base asset (bundle "configsB"). */
@@ -634,4 +635,4 @@ function main(): void {
   process.exitCode = problems.length === 0 ? 0 : 1;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.dirname, 'validate.ts')) main();
+if (isMain(import.meta.filename)) main();
