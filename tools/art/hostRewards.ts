@@ -1,6 +1,6 @@
 /**
  * The side-bar and add-to-desktop rewards' own pictures in bundle "prefabs" (art/hostReward): the two
- * title emblems, how to reach the side bar on each host that has one, and the add-to-home-screen
+ * title emblems, how to reach the side bar on each host that has one (and in general), and the add-to-home-screen
  * steps. Phones are drawn as plain shapes: the pictures carry no text of their own.
  */
 import { sword } from './motifs';
@@ -115,6 +115,7 @@ export function hostRewardArt(): Record<string, string> {
     [`${DIR}/desktop_title.svg`]: desktopTitle(),
     [`${DIR}/guide_wechat.svg`]: sideGuide(C.qualityC, '#2f7a4a'),
     [`${DIR}/guide_bytedance.svg`]: sideGuide('#fe2c55', '#22232b'),
+    [`${DIR}/guide_other.svg`]: sideGuide(C.sky, C.ink),
     [`${DIR}/desktop_steps.svg`]: desktopSteps(),
   };
 }

@@ -19,6 +19,7 @@ function sideBoard(): PrefabBuilder {
     picture('title', hostReward('sideboard_title'), { y: top + 10, width: 240, height: 140 }),
     picture('wechatTip', hostReward('guide_wechat'), { y: 80, width: 440, height: 240, active: false }),
     picture('bytedanceTip', hostReward('guide_bytedance'), { y: 80, width: 440, height: 240, active: false }),
+    picture('otherTip', hostReward('guide_other'), { y: 80, width: 440, height: 240, active: false }),
     picture('jade', common('item_1002_l'), { x: -40, y: -110, width: 110, height: 110 }),
     label('reward', 'x0', { x: 70, y: -110, width: 140, height: 56 }, { size: 44, color: '#ffe9a8', outline: 4 }),
     button('btnGo', '进入侧边栏', 'gold', { y: -250, width: 280 }),
@@ -34,6 +35,7 @@ function sideBoard(): PrefabBuilder {
       rewardLabel: ref.comp('root/reward', Label),
       wechatTip: ref.node('root/wechatTip'),
       bytedanceTip: ref.node('root/bytedanceTip'),
+      otherTip: ref.node('root/otherTip'),
     })
     .child(dim(), root);
 }

@@ -46,6 +46,7 @@ describe('the side-bar reward', () => {
     const [, count] = reward().split(';')[0].split(',');
     expect(board.rewardLabel!.string).toBe('x' + count);
     expect(buttons(board)).toEqual([false, true]);
+    expect([board.wechatTip!.active, board.bytedanceTip!.active, board.otherTip!.active]).toEqual([false, false, true]);
     const jade = BigInt(PlayerMgr.getInstance().getUserData()!.getJadeNum());
     s.tap(board.btnReward);
     await s.until(() => !s.screen(UIID.UISideBoard), 'the side-bar screen closes');
@@ -74,7 +75,7 @@ describe('the side-bar reward', () => {
     vi.spyOn(sdk, 'checkCanOpenSideBar').mockImplementation((answer) => answer?.(true));
     const opened = vi.spyOn(sdk, 'openSideBar').mockImplementation(() => undefined);
     const board = await s.open<UISideBoard>(UIID.UISideBoard);
-    expect(board.wechatTip!.active).toBe(true);
+    expect([board.wechatTip!.active, board.bytedanceTip!.active, board.otherTip!.active]).toEqual([true, false, false]);
     expect(buttons(board)).toEqual([true, false]);
     s.tap(board.btnGo);
     expect(opened).toHaveBeenCalledTimes(1);

@@ -34,6 +34,8 @@ export class UISideBoard extends BaseUI {
   /** How to reach the side bar, one picture per host. */
   wechatTip: Node | null = null;
   bytedanceTip: Node | null = null;
+  /** A side bar in general, for the builds of other hosts. */
+  otherTip: Node | null = null;
 
   /** The launch options last handed over, which the host's side-bar test reads. */
   launchOptions: unknown = undefined;
@@ -48,6 +50,7 @@ export class UISideBoard extends BaseUI {
     const host = PlatformManager.currentPlatform;
     if (this.wechatTip) this.wechatTip.active = host === Platform.WECHAT;
     if (this.bytedanceTip) this.bytedanceTip.active = host === Platform.BYTEDANCE;
+    if (this.otherTip) this.otherTip.active = host !== Platform.WECHAT && host !== Platform.BYTEDANCE;
     onTap(this.btnClose, () => this.closeUI(), this);
     onTap(this.btnGo, () => this.onGo(), this);
     onTap(this.btnReward, () => this.onReward(), this);
