@@ -22,8 +22,8 @@ const ATTR_TOP = -40;
 const ATTR_GAP = 52;
 
 /** The dark veil over something locked. */
-function cover(name: string, fields: { width: number; height: number; y?: number; active?: boolean }): PrefabBuilder {
-  return new PrefabBuilder(name, { ...fields, opacity: 210 }).comp(Sprite, common('panel_dark', true));
+function cover(name: string, fields: { width: number; height: number; y?: number; active?: boolean }, opacity = 210): PrefabBuilder {
+  return new PrefabBuilder(name, { ...fields, opacity }).comp(Sprite, common('panel_dark', true));
 }
 
 function card(): PrefabBuilder {
@@ -71,9 +71,14 @@ function info(): PrefabBuilder {
   const btnLevel = plainButton('btnLevel', '解锁', 'jade', { x: 120, y: top - 340, width: 230, height: 86 }, 0, 32).child(
     picture('lock', common('lock'), { x: -82, y: 4, width: 30, height: 36 }),
   );
-  const lockCover = cover('cover', { ...INFO, y: 0, active: false })
+  // Nearly opaque: the locked soul's details stay hinted at, never readable through the notice.
+  const lockCover = cover('cover', { ...INFO, y: 0, active: false }, 245)
     .comp(BlockInputEvents)
-    .child(picture('lock', common('lock'), { y: 40, width: 88, height: 104 }), label('label', '1500层后解锁', { y: -50, width: 420, height: 50 }, { size: 36, outline: 4 }));
+    .child(
+      picture('lock', common('lock'), { y: 70, width: 88, height: 104 }),
+      picture('plate', common('counter_box', true), { y: -40, width: 440, height: 76 }),
+      label('label', '1500层后解锁', { y: -40, width: 400, height: 50 }, { size: 36, color: C.gold, outline: 4 }),
+    );
   return new PrefabBuilder('info', { ...INFO }).child(
     picture('bg', common('panel_inner', true), { width: INFO.width, height: INFO.height }),
     picture('circle', soul('circle'), { x: -200, y: top - 170, width: 260, height: 260 }),

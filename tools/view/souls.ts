@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { launch } from '../../tests/support/browser';
 import { UIID } from '../../src/scripts/game/config/Config';
+import { SAVES } from './soulSaves';
 import type { ShotsApi } from './soulsBoot';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -20,34 +21,6 @@ const SIZES: [number, number][] = [
 ];
 
 type Win = typeof globalThis & { __shots: ShotsApi };
-
-const GUIDE = { currentId: 15, hasDamage: true, hasSke: true };
-const WEAPONS = { WeaponData2: [[1, 25, [1, 7], 2], [2, 52, null, 0], [3, 105, [12, 30], 1]], maxWeaponStep: 11, equipNum: 3, curGainIndex: 3 };
-
-/** Saves at three points of the game: just past the soul gate, the mid game, far on. */
-export const SAVES: Record<string, Record<string, unknown>> = {
-  lv100: {
-    guide: GUIDE,
-    level: { nowLevel: 101 },
-    udata: { goldNum: '90000', jadeNum: '40', stoneNum: '150' },
-    weapon: WEAPONS,
-    soul: { soulLevelArr: [0, 0, 0, 0, 0], soulStoneArr: [30, 0, 20, 0, 0], soulEnchantArr: [] },
-  },
-  lv300: {
-    guide: GUIDE,
-    level: { nowLevel: 301 },
-    udata: { goldNum: '4000000', jadeNum: '800', stoneNum: '2600' },
-    weapon: WEAPONS,
-    soul: { soulLevelArr: [3, 1, 0, 0, 0], soulStoneArr: [40, 40, 5, 0, 0], soulEnchantArr: [[3, 20], [9], [], [], []] },
-  },
-  lv1000: {
-    guide: GUIDE,
-    level: { nowLevel: 1001 },
-    udata: { goldNum: '900000000000', jadeNum: '12000', stoneNum: '90000' },
-    weapon: WEAPONS,
-    soul: { soulLevelArr: [10, 7, 5, 0, 0], soulStoneArr: [900, 300, 200, 0, 0], soulEnchantArr: [[37, 8, 32, 20, 44], [2, 21, 15, 33], [4, 10, 22], [], []] },
-  },
-};
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
