@@ -27,7 +27,10 @@ const errors: string[] = [];
 function save(level: number): Record<string, string> {
   const late = level >= 1000;
   const records: Record<string, unknown> = {
-    udata: { goldNum: late ? '9000000000000' : '90000000', jadeNum: late ? '80000' : '500', stoneNum: '300', bigInten: 5, plotGroup: 2, readPlot: true },
+    // Early on gold is short, so that gold rows offer their video and jade rows show a short price.
+    udata: { goldNum: late ? '9000000000000' : level >= 300 ? '90000000' : '2000', jadeNum: late ? '80000' : level >= 300 ? '500' : '20', stoneNum: '300', bigInten: 5, plotGroup: 2, readPlot: true },
+    // A claimed row, rows ready to claim and rows still counting.
+    sign: { lastSignTime: -1, firstLoginTime: 0, firstLoginDayTime: new Date().setHours(0, 0, 0, 0), onlineDay: 0, onlineTime: 1500, onlineGetArr: [0], stoneGetArr: [] },
     level: { nowLevel: level, isLose: false, nowRiskLevel: 1, everyLevel: [] },
     guide: { currentId: 15, hasDamage: true, hasSke: true },
     soul: { soulStoneArr: [0], soulLevelArr: [1], soulEnchantArr: [] },

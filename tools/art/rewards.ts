@@ -1,7 +1,7 @@
 /**
  * Pictures of the idle-pot, online and offline reward screens in bundle "prefabs" (art/rewards): the
  * idle level tile with its highlight, the browser's arrow button, the glow behind the pot and the
- * reward slot. `rewardsArt()` answers the files by path from the repository root.
+ * reward slot; also the skills screen's lock cover. `rewardsArt()` answers the files by path from the repository root.
  */
 import type { FileMap } from '../lib/files';
 import { C, darken, el, lighten, linear, radial, svg } from '../lib/svg';
@@ -62,6 +62,16 @@ function slot(): string {
   );
 }
 
+/** The cover over a locked skill's row: ink, mostly opaque, with a thin gold rim. */
+function cover(): string {
+  return svg(
+    120,
+    120,
+    el('rect', { x: 2, y: 2, width: 116, height: 116, rx: 20, fill: C.ink, 'fill-opacity': 0.8 }) +
+      el('rect', { x: 7, y: 7, width: 106, height: 106, rx: 16, fill: 'none', stroke: C.gold, 'stroke-width': 2, opacity: 0.5 }),
+  );
+}
+
 /** The light strip a value sits on. */
 function strip(): string {
   return svg(160, 48, el('rect', { x: 2, y: 2, width: 156, height: 44, rx: 14, fill: '#ead7a8', stroke: '#c8a96a', 'stroke-width': 2.5 }));
@@ -77,5 +87,6 @@ export function rewardsArt(): FileMap {
     [`${DIR}/glow.svg`]: glow(),
     [`${DIR}/slot.svg`]: sliced(slot(), [24, 24, 24, 24]),
     [`${DIR}/strip.svg`]: sliced(strip(), [16, 0, 16, 0]),
+    [`${DIR}/cover.svg`]: sliced(cover(), [28, 28, 28, 28]),
   };
 }

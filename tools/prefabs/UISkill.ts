@@ -10,7 +10,7 @@ import { List } from '../../src/scripts/framework/list/List';
 import { UISkill } from '../../src/scripts/game/ui/UISkill';
 import { C } from '../lib/svg';
 import { blank, picture, verticalList } from './screenKit';
-import { BROWN, common, dim, label, note, screenRoot } from './popupKit';
+import { BROWN, art, common, dim, label, note, screenRoot } from './popupKit';
 import { fullMark, listPanel, priceButton, valueArrow } from './trainingKit';
 
 const PANEL = { width: 720, height: 1090 };
@@ -29,7 +29,7 @@ function valueLine(name: string, caption: string, y: number): PrefabBuilder {
 
 function row(): PrefabBuilder {
   const cover = new PrefabBuilder('lock', { ...ROW, active: false })
-    .comp(Sprite, common('lock_cover', true))
+    .comp(Sprite, art('rewards/cover', true))
     .comp(BlockInputEvents)
     .child(
       picture('icon', common('lock'), { x: -170, width: 56, height: 56 }),
