@@ -2,6 +2,7 @@ import { Prefab } from '../../../../engine/assets/Prefab';
 import type { Node } from '../../../../engine/core/Node';
 import { instantiate } from '../../../../engine/prefab/instantiate';
 import type { Sprite } from '../../../../engine/ui/Sprite';
+import { Widget } from '../../../../engine/ui/Widget';
 import { LogMgr } from '../../../framework/manager/LogMgr';
 import { UIMgr } from '../../../framework/manager/UIMgr';
 import { Utils } from '../../../framework/utils/Utils';
@@ -28,6 +29,9 @@ export const SLOT_POSITIONS: readonly (readonly [number, number])[] = [
   [200, 47], [-200, -33], [200, -33], [-280, -33], [280, -33],
 ];
 export const MAX_SWORDS = SLOT_POSITIONS.length;
+/** The slot area's height with the skill panel or the energy offer under the rows, and with neither. */
+export const AREA_LOW = 300;
+export const AREA_TALL = 500;
 
 /** The shortest auto-attack interval, however far training lowers it. */
 const MIN_AUTO_INTERVAL = 0.1;
@@ -61,6 +65,8 @@ export class HomeSwords {
 
   /** Slots whose battle sword is being made (the prefab load may answer later). */
   private creating = new Set<number>();
+  /** Height of the slot rows' origin above the screen's bottom edge, as the layout first placed it. */
+  private rowsLine: number | null = null;
 
   constructor(private readonly home: UIHome) {}
 
@@ -115,6 +121,44 @@ export class HomeSwords {
       if (this.canDoAttack) this.home.scheduleOnce(() => this.doAttack(true), 0.1);
       this.layoutSwords();
     });
+  }
+
+  /**
+   * Sizes the slot area (the touch area that launches swords) so that it holds every slot row and no
+   * other control of the home screen stands on it, whatever shows: its bottom edge on the highest
+   * control under the rows (the bottom row, a skill button, the energy offer "+"), its right edge on the
+   * right column's round buttons; 300 high while a skill or the energy offer shows under the rows, 500
+   * otherwise. Its origin, which the slot positions are measured from, stays where the layout put it,
+   * so the rows never move and never slide behind the energy bar or onto the road.
+   */
+  placeArea(): void {
+    const home = this.home;
+    const area = home.swordLayout;
+    const root = home.node;
+    const pin = area?.getComponent(Widget);
+    if (!area || !root || !pin) return;
+    pin.updateAlignment();
+    const screen = root.getBoundingBoxToWorld();
+    this.rowsLine ??= pin.bottom + area.anchorY * area.height;
+    const skills = home.skillView?.children.filter((n) => n.name.startsWith('skill_') && n.active) ?? [];
+    // Its own switch, not its group's: the side groups show later in the tutorial, with the offer on them.
+    const offer = home.btnAddMp?.active ? [home.btnAddMp] : [];
+    const row = [home.btnWeapon, home.btnGather, home.btnRisk, home.btnPractice, home.btnSkill].filter((n): n is Node => !!n);
+    const under = [...row, ...skills, ...offer];
+    let bottom = screen.y;
+    for (const n of under) bottom = Math.max(bottom, n.getBoundingBoxToWorld().yMax);
+    let right = screen.xMax;
+    const ring = home.autoSwordPro?.node ?? home.btnAutoSword;
+    for (const n of [ring, home.btnSpeedUp, home.addGoldBtn]) if (n) right = Math.min(right, n.getBoundingBoxToWorld().x);
+    const height = skills.length > 0 || offer.length > 0 ? AREA_LOW : AREA_TALL;
+    const originY = screen.y + this.rowsLine;
+    const originX = screen.x + screen.width / 2;
+    const width = Math.max(1, right - screen.x);
+    area.setContentSize(width, height);
+    area.setAnchorPoint((originX - screen.x) / width, (originY - bottom) / height);
+    pin.bottom = bottom - screen.y;
+    pin.updateAlignment();
+    area.x = 0;
   }
 
   /** The k-th battle sword stands upright at the k-th slot position. */

@@ -4,7 +4,6 @@ import type { Node } from '../../../../engine/core/Node';
 import { tween } from '../../../../engine/tween/Tween';
 import { Label } from '../../../../engine/ui/Label';
 import { Sprite } from '../../../../engine/ui/Sprite';
-import { Widget } from '../../../../engine/ui/Widget';
 import { AudioMgr } from '../../../framework/manager/AudioMgr';
 import { LogMgr } from '../../../framework/manager/LogMgr';
 import { UIMgr } from '../../../framework/manager/UIMgr';
@@ -39,9 +38,6 @@ export class skillTime {
 const FAST_MP_INTERVAL = 0.5;
 /** A level regenerates at most a little over this many full bars. */
 const MP_BUDGET_BARS = 3;
-/** The slot area's height with the skill panel's first button shown, and without it. */
-const SLOTS_WITH_SKILLS = 300;
-const SLOTS_WITHOUT_SKILLS = 500;
 /** The panel toggle's open width, and how long the panel takes to open or close. */
 const PANEL_WIDTH = 535;
 const PANEL_SECONDS = 1;
@@ -127,24 +123,7 @@ export class SkillsPanel {
       UIUtils.setButtonAni(button, () => this.doSkill(skill));
       if (!this.running(skill)) this.play(skill, 'idle');
     }
-    const first = buttons[skillEnum.mysteryHam];
-    const layout = this.home.swordLayout;
-    if (layout) this.resizeSlots(layout, first && first.active ? SLOTS_WITH_SKILLS : SLOTS_WITHOUT_SKILLS);
-  }
-
-  /**
-   * Gives the slot area its height keeping its top edge where it is: without skills the area reaches down
-   * over the empty skill panel's place, so a new player's first swords stand lower, nearer the bottom row.
-   * The bottom pin moves with it, so that a later realignment keeps the same place.
-   */
-  private resizeSlots(layout: Node, height: number): void {
-    const grow = height - layout.height;
-    if (grow === 0) return;
-    const drop = grow * (1 - layout.anchorY);
-    layout.height = height;
-    layout.y -= drop;
-    const pin = layout.getComponent(Widget);
-    if (pin?.isAlignBottom) pin.bottom -= grow;
+    this.home.swords.placeArea();
   }
 
   /** The skill's level, lowered (and saved) to the highest its table has. */
@@ -367,6 +346,7 @@ export class SkillsPanel {
     const unlock = RecordParams.num(Param.SKILL_LEVEL);
     if (level <= unlock) {
       bar.active = false;
+      this.home.swords.placeArea();
       return;
     }
     this.drawMp();
@@ -382,7 +362,10 @@ export class SkillsPanel {
     const skills = this.record;
     if (!bar || !skills) return;
     bar.active = true;
-    if (this.home.btnAddMp) this.home.btnAddMp.active = true;
+    if (this.home.btnAddMp && !this.home.btnAddMp.active) {
+      this.home.btnAddMp.active = true;
+      this.home.swords.placeArea();
+    }
     const cur = skills.getCurMp();
     const max = skills.getMaxMp();
     const fill = bar.getChildByName('mpProSp')?.getComponent(Sprite);
