@@ -57,6 +57,16 @@ describe('the quest bar', () => {
     expect(h.home.taskHand!.active).toBe(false);
   });
 
+  test.each([
+    [29, '(2/2)', true],
+    [2, '(2/2)', true],
+    [1, '(1/2)', false],
+  ])('a count of %i on a target of 2 reads %s; the claim is due: %s', async (progress, shown, due) => {
+    await withTables();
+    const h = await openHome(at(20, { ...quest(2, progress), ...weapons(2) }));
+    expect([text(h, 'progress'), h.home.task!.getChildByName('red')!.active]).toEqual([shown, due]);
+  });
+
   test('the last quest claimed ends the chain: the bar hides and pays nothing more', async () => {
     await openHome(at(1));
     let last = 1;

@@ -48,7 +48,8 @@ export class QuestBar {
     const row = DataMgr.getInstance().getTaskCfgById(info.id);
     bar.active = true;
     this.setText('desc', row ? QuestBar.describe(row) : '');
-    this.setText('progress', `(${info.progress}/${info.max})`);
+    // A claim that is due reads as the target reached, however far the count ran past it.
+    this.setText('progress', `(${Math.min(info.progress, info.max)}/${info.max})`);
     const red = bar.getChildByName('red');
     if (red) red.active = !!info.finish;
     const first = (row?.nextTask ?? '').split(GameConfig.splitNum)[0] ?? '';
