@@ -7,6 +7,7 @@ import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
 import type { UIFreePP } from '../../../src/scripts/game/ui/UIFreePP';
 import type { UIFreeStone } from '../../../src/scripts/game/ui/UIFreeStone';
 import type { UIGather } from '../../../src/scripts/game/ui/UIGather';
+import type { UIWeapon } from '../../../src/scripts/game/ui/UIWeapon';
 import { ores, screens } from '../armory/support';
 
 const orders = () => PlayerMgr.getInstance().getOrderData()!;
@@ -81,6 +82,51 @@ describe('the stamina refill', () => {
     s.tap(offer.btnGet);
     await s.until(() => !s.screen(UIID.UIFreePP), 'the offer closes');
     expect(orders().getcurPP()).toBe(15);
+  });
+});
+
+describe('the armory and the mine show the stock and the stamina the records hold', () => {
+  /** The count the armory's ore strip shows for the k-th ore. */
+  const stripCount = (w: UIWeapon, k: number): string => w.stoneLayout!.children[k].getChildByName('num')!.getComponent(Label)!.string;
+
+  test('closing the mine from the armory while a spot mines pays the ore before the armory redraws its strip', async () => {
+    const s = await screens({ ...ores({ 2001: 3, 2002: 0 }), ...stamina(15) });
+    const w = await s.open<UIWeapon>(UIID.UIWeapon);
+    expect(stripCount(w, 0)).toBe('3');
+    s.tap(w.btnGather);
+    await s.until(() => !!s.screen(UIID.UIGather), 'the mine opens');
+    await s.seconds(1);
+    const g = s.screen(UIID.UIGather) as UIGather;
+    s.rolls.push(99);
+    s.tap(spot(g, 0));
+    await s.seconds(0.5);
+    s.tap(g.btnClose);
+    await s.until(() => !s.screen(UIID.UIGather), 'the mine closes');
+    expect([orders().getstoneStoreBystoneId(2001), stripCount(w, 0)]).toEqual([4, '4']);
+  });
+
+  test.each([
+    ['in the mine opened from the armory, redraws both', true],
+    ['in the armory, redraws it', false],
+  ])('a stamina refill watched %s', async (_name, inMine) => {
+    const s = await screens(stamina(3));
+    const w = await s.open<UIWeapon>(UIID.UIWeapon);
+    let g: UIGather | null = null;
+    if (inMine) {
+      s.tap(w.btnGather);
+      await s.until(() => !!s.screen(UIID.UIGather), 'the mine opens');
+      await s.seconds(1);
+      g = s.screen(UIID.UIGather) as UIGather;
+    }
+    const labels = () => [w.ppLabel?.string, ...(g ? [g.ppLabel?.string] : [])];
+    expect(labels()).toEqual(inMine ? ['3/15', '3/15'] : ['3/15']);
+    s.tap(g ? g.btnFreePP : w.btnFreePP);
+    await s.until(() => !!s.screen(UIID.UIFreePP), 'the offer opens');
+    await s.seconds(1.2);
+    s.videos(true);
+    s.tap((s.screen(UIID.UIFreePP) as UIFreePP).btnGet);
+    await s.until(() => !s.screen(UIID.UIFreePP), 'the offer closes');
+    expect(labels()).toEqual(inMine ? ['15/15', '15/15'] : ['15/15']);
   });
 });
 

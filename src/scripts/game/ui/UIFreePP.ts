@@ -1,5 +1,7 @@
 import { registerComponent } from '../../../engine/core/Component';
 import type { Label } from '../../../engine/ui/Label';
+import { UIMgr } from '../../framework/manager/UIMgr';
+import { UIID } from '../config/Config';
 import { TrackId } from '../datas/TrackId';
 import { OrderMgr } from '../manager/OrderMgr';
 import { UIAdTips } from './UIAdTips';
@@ -7,6 +9,11 @@ import { UIAdTips } from './UIAdTips';
 import '../../../engine/ui/Label';
 import '../../../engine/ui/Sprite';
 import '../../framework/base/BaseButton';
+
+/** A screen that shows the stamina. */
+interface StaminaView {
+  setPPTime(): void;
+}
 
 /** The stamina refill offer: after a watched video, stamina is full again. No daily limit. */
 export class UIFreePP extends UIAdTips {
@@ -31,6 +38,9 @@ export class UIFreePP extends UIAdTips {
     this.track(TrackId.strength);
     const orders = this.OrderData;
     if (orders) orders.setcurPP(orders.getMaxPP());
+    // The mine and the armory show the stamina: both redraw it, whichever the offer came from.
+    const ui = UIMgr.getInstance();
+    for (const id of [UIID.UIGather, UIID.UIWeapon]) (ui.getUIById(id) as Partial<StaminaView> | null)?.setPPTime?.();
     this.closeUI();
   }
 }

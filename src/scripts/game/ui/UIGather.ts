@@ -96,6 +96,8 @@ export class UIGather extends BaseUI {
   private onCloseTap(): void {
     UIMgr.getInstance().closeById(UIID.guideHand);
     this.guideOpen = false;
+    // Runs still mining are paid before the opener redraws its ore strip from the stock.
+    this.payPending();
     const callback = this.callback;
     this.callback = null;
     callback?.();
@@ -237,8 +239,12 @@ export class UIGather extends BaseUI {
       .start();
   }
 
-  /** Whatever is still mining when the screen goes is paid at once (rolled on the trained chance alone). */
   override onClose(): void {
+    this.payPending();
+  }
+
+  /** Whatever is still mining when the screen goes is paid at once (rolled on the trained chance alone). */
+  private payPending(): void {
     let paid = false;
     for (let i = 0; i < this.stoneMake.length; i++) {
       if (!(this.stoneMake[i] > 0)) continue;
