@@ -54,11 +54,15 @@ describe.each(SCREENS)('on a %i x %i screen', (width, height) => {
     const screens = UIMgr.getInstance().uiRoot!.children.filter((n) => n.active && n.getComponent(BaseUI));
     expect(screens.map((n) => n.name)).toEqual(expect.arrayContaining(['UIHome', 'baseLevel', 'UITop']));
     for (const s of screens) expect([s.name, ...round(s.getBoundingBoxToWorld())]).toEqual([s.name, ...visible]);
-    expect(round(must(game, 'baseLevel/root/BG1/BG1_edge').getBoundingBoxToWorld())).toEqual(visible);
+    // The backdrop covers the screen where the pictures leave its sides bare, and is not drawn elsewhere.
+    const edge = must(game, 'baseLevel/root/BG1/BG1_edge');
+    expect(edge.activeInHierarchy).toBe(view.visibleWidth > 750.5);
+    expect(round(edge.getBoundingBoxToWorld())).toEqual(visible);
 
     // The field picture stands on the bottom edge and reaches the top edge on every phone shape.
     const picture = must(game, 'baseLevel/root/BG1/picture').getBoundingBoxToWorld();
     expect(Math.round(picture.y)).toBe(0);
+    expect(picture.width).toBeGreaterThanOrEqual(Math.min(750, view.visibleWidth));
     expect(picture.yMax).toBeGreaterThanOrEqual(view.visibleHeight);
     // The bottom row sits on the bottom edge, the counters 150 under the top edge.
     expect(Math.round(must(game, 'UIHome/bottom').getBoundingBoxToWorld().y)).toBe(0);

@@ -1,6 +1,7 @@
 import { Skeleton } from '../../../engine/anim/Skeleton';
 import { Prefab } from '../../../engine/assets/Prefab';
 import { registerComponent } from '../../../engine/core/Component';
+import { Director } from '../../../engine/core/Director';
 import { Vec2 } from '../../../engine/core/math';
 import { NodeEventType, type Node } from '../../../engine/core/Node';
 import { instantiate } from '../../../engine/prefab/instantiate';
@@ -69,6 +70,8 @@ const ADVENTURE_DROP = 300;
  * with the boss icon above its head, and the damage numbers that start a quarter up and drift 50.
  */
 const MONSTER_HEADROOM = 200;
+/** The width of the field's pictures. */
+const BACKGROUND_WIDTH = 750;
 
 const POOLS: readonly [string, string, number][] = [
   [MONSTER_POOL, 'game/monster', 10],
@@ -116,6 +119,7 @@ export class baseLevel extends BaseUI {
 
   private titleTaps = 0;
   private readonly sortBuffer: Node[] = [];
+  private stopView: (() => void) | null = null;
 
   // ---------------------------------------------------------------- set-up
 
@@ -123,6 +127,8 @@ export class baseLevel extends BaseUI {
     this.monsterLayer = this.node.getChildByName('monsterLayer');
     this.bloodLayer = this.node.getChildByName('bloodLayer');
     this.effectLayer = this.node.getChildByName('effectLayer');
+    this.fitBackdrops();
+    this.stopView = Director.instance.view.onChange(() => this.fitBackdrops());
     // The title's place first: the spawn line is measured from it.
     const top = this.find('turnTop')?.getComponent(Widget);
     if (top) {
@@ -156,6 +162,24 @@ export class baseLevel extends BaseUI {
     layer.convertToNodeSpaceAR(this.monsterAttack, this.monsterAttack);
     this.monsterCreateY = this.monsterAttack.y + swords.height * swords.scaleY - 50;
     this.placeSpawnTop();
+  }
+
+  /**
+   * The backdrops behind the field's pictures show only where a screen wider than the pictures leaves
+   * their sides bare: elsewhere they would be one more full-screen layer to draw every frame for nothing.
+   */
+  private fitBackdrops(): void {
+    const wide = Director.instance.view.visibleWidth > BACKGROUND_WIDTH + 0.5;
+    for (const name of ['BG1', 'BG2']) {
+      const edge = this.find(`root/${name}/${name}_edge`);
+      if (edge) edge.active = wide;
+    }
+  }
+
+  override onDestroy(): void {
+    this.stopView?.();
+    this.stopView = null;
+    super.onDestroy();
   }
 
   /** The spawn line under the level title (kept above the gate line, so that a monster always walks). */
