@@ -145,7 +145,8 @@ describe('casting a skill', () => {
 
 describe('the panel and the energy bar', () => {
   test('no skill learned: every button hides and the slot area is 500 high; learning the first makes it 300', async () => {
-    const h = await openHome(at(100, skillRecord(50, [])));
+    // Below the energy bar's level: from there on the energy offer under the rows keeps the area 300 high.
+    const h = await openHome(at(50, skillRecord(50, [])));
     expect([0, 1, 2, 3, 4, 5].map((i) => button(h, i).active)).toEqual([false, false, false, false, false, false]);
     expect(h.home.swordLayout!.height).toBe(500);
     skills().setSkillLevelByEnum(skillEnum.mysteryHam, 1);

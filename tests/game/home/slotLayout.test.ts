@@ -9,8 +9,7 @@ import { UIMgr } from '../../../src/scripts/framework/manager/UIMgr';
 import { skillEnum } from '../../../src/scripts/game/datas/SkillLevelData';
 import { AREA_LOW, AREA_TALL, MAX_SWORDS, SLOT_POSITIONS } from '../../../src/scripts/game/ui/home/HomeSwords';
 import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
-import { weapons } from '../battle/home/support';
-import { at, openHome, type Home } from './support';
+import { at, openHome, weapons, type Home } from './support';
 
 /** Half the height and half the width of a resting sword as drawn (blade and shadow, at its own scale). */
 const SWORD_HALF = 24;
@@ -65,10 +64,18 @@ describe('the slot area among the other controls', () => {
     await h.seconds(1);
     // A feature unlocked by the level announces itself over the home screen: put it away.
     const ui = UIMgr.getInstance();
-    for (const n of [...ui.uiRoot!.children]) if (n.getComponent(BaseUI) && !['UIHome', 'baseLevel'].includes(n.name)) ui.closeUI(n);
+    const putAway = () => {
+      for (const n of [...ui.uiRoot!.children]) if (n.getComponent(BaseUI) && !['UIHome', 'baseLevel', 'UITouch'].includes(n.name)) ui.closeUI(n);
+    };
+    putAway();
     await h.seconds(1);
     showEverything(h);
     await h.seconds(0.2);
+    // A reward popup may come up a moment later (the idle pot, the online reward): wait until none stands.
+    for (let i = 0; i < 5; i++) {
+      putAway();
+      await h.seconds(0.5);
+    }
     const home = h.home;
     const area = home.swordLayout!;
     expect(area.height).toBe(height);

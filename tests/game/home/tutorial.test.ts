@@ -26,8 +26,10 @@ function hand(): { tip: string; at: Vec2 } | null {
 }
 
 /** Where the hand of a step points: 20 above the middle of its target. */
+/** 20 above the middle of a node's rectangle. */
 const above = (node: Node | null) => {
-  const w = node!.getWorldPosition();
+  const n = node!;
+  const w = n.convertToWorldSpaceAR(new Vec2((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height));
   return new Vec2(w.x, w.y + 20);
 };
 

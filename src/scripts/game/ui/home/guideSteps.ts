@@ -49,9 +49,10 @@ export class GuideSteps {
     this.showGuideHand(target, plan.text);
   }
 
-  /** Opens the guide hand over a node (raised by 20), or over a world point with an x shift. */
+  /** Opens the guide hand over the middle of a node's rectangle (raised by 20), with an x shift. */
   showGuideHand(target: Node, text: string, dx = 0): void {
-    const at = target.getWorldPosition();
+    // The middle, not the node's origin: the slot area's origin sits off its middle.
+    const at = target.convertToWorldSpaceAR(new Vec2((0.5 - target.anchorX) * target.width, (0.5 - target.anchorY) * target.height));
     this.home.openUI(UIID.guideHand, new Vec2(at.x + dx, at.y + RAISE), text);
   }
 
