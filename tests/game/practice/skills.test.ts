@@ -41,6 +41,9 @@ describe('skill levels', () => {
     const k = await s.open<UISkill>(UIID.UISkill, false);
     expect([shown(listRow(k.list, 0), 'lock'), shown(listRow(k.list, 1), 'lock'), shown(listRow(k.list, 2), 'lock')]).toEqual([false, true, true]);
     expect(textAt(listRow(k.list, 1), 'lock/level')).toBe('Lv.' + cond[1]);
+    // The cover takes the touches: the locked skill's button under it cannot be reached.
+    await press(s, listRow(k.list, 1).getChildByPath('btnUp'));
+    expect([players().getSkillLevelData()!.getSkillLevelByEnum(1), s.toasts]).toEqual([0, []]);
     await press(s, listRow(k.list, 0).getChildByPath('btnUp'));
     expect([shown(listRow(k.list, 1), 'lock'), shown(listRow(k.list, 2), 'lock')]).toEqual([false, true]);
   });
