@@ -11,6 +11,7 @@ import { generateCommon } from './art/common';
 import { catalogueArt } from './art/catalogue';
 import { artEnchantFiles } from './art/enchant';
 import { hostRewardArt } from './art/hostRewards';
+import { petArtFiles } from './art/pets';
 import { riskArtFiles } from './art/risk';
 import { artSoulFiles } from './art/souls';
 import { rewardsArt } from './art/rewards';
@@ -42,6 +43,9 @@ import { uiRewardFiles } from './prefabs/UIOnHook';
 import { uiPracticeFiles } from './prefabs/UIPractice';
 import { uiSkillFiles } from './prefabs/UISkill';
 import { uiRiskFiles } from './prefabs/UIRisk';
+import { uiOpenEggFiles } from './prefabs/UIOpenEgg';
+import { uiPetAwardFiles } from './prefabs/UIPetAward';
+import { uiPetTipsFiles } from './prefabs/UIPetTips';
 import { guideFiles } from './prefabs/UIGuide';
 import { homeFiles } from './prefabs/UIHome';
 import { uiSideBoardFiles } from './prefabs/UISideBoard';
@@ -83,6 +87,7 @@ export const GENERATORS: readonly Generator[] = [
   art('hostRewards', hostRewardArt),
   art('rewards', rewardsArt),
   art('risk', riskArtFiles),
+  art('pets', petArtFiles),
 
   prefabs('scenes', sceneFiles, 'main'),
   prefabs('framework', frameworkFiles),
@@ -107,6 +112,9 @@ export const GENERATORS: readonly Generator[] = [
   prefabs('skill', uiSkillFiles),
   prefabs('rewards', uiRewardFiles),
   prefabs('risk', uiRiskFiles),
+  prefabs('openEgg', uiOpenEggFiles),
+  prefabs('petAward', uiPetAwardFiles),
+  prefabs('petTips', uiPetTipsFiles),
 
   { name: 'tables', files: () => tableFiles() },
   { name: 'sounds', files: () => soundFiles() },

@@ -14,6 +14,7 @@ import { C } from '../lib/svg';
 import { BLACK, armory, blank, dark, effect, picture, plainButton, verticalList } from './screenKit';
 import { BROWN, common, dim, label, note, panel, screenRoot, titleBand } from './popupKit';
 import { soulNode } from './SoulTab';
+import { petLayer } from './UIWeaponPet';
 
 const ROW = { width: 660, height: 196 };
 const SWORD_X = -240;
@@ -118,7 +119,7 @@ function weapon(): PrefabBuilder {
     new PrefabBuilder('tabs', { y: top - 104, width: 680, height: 72 }).child(tab('btnWeapon', '机器', -220, false), tab('btnSoul', '法阵', 0, true), tab('btnPet', '伙伴', 220, true)),
     weaponNode,
     soulNode(PANEL),
-    new PrefabBuilder('petNode', { ...PANEL, active: false }),
+    petLayer(PANEL),
     picture('btnClose', common('btn_close'), { x: PANEL.width / 2 - 30, y: top - 16, width: 72, height: 72 }),
   );
   const fx = [effect('addSke', 'art/armory/addSlot/addSlot'), effect('intenSke', 'art/armory/enhance/enhance'), effect('forgeSke', 'art/armory/forge/forge', 400)];

@@ -72,6 +72,14 @@ const ECONOMY_SKILL_COLUMN: Partial<Record<swordEnum, keyof PetSkillCfgRow>> = {
   [swordEnum.offTimeGold]: 'OfflineRewards',
 };
 
+/**
+ * The partner-skill column whose value a skill kind adds, deployed or economy kind alike; the partner
+ * details read the same table, so that the number the player reads is the number the swords get.
+ */
+export function petSkillColumn(kind: number): keyof PetSkillCfgRow | undefined {
+  return DEPLOYED_SKILL_COLUMN[kind as swordEnum] ?? ECONOMY_SKILL_COLUMN[kind as swordEnum];
+}
+
 /** Partner attribute columns and the fields they add to. */
 const ATTRIBUTE_COLUMNS: ReadonlyArray<readonly ['Hurt' | 'Crit' | 'CritHurt' | 'Combo' | 'Dodge' | 'Speed', swordEnum]> = [
   ['Hurt', swordEnum.attack],

@@ -9,7 +9,7 @@ import { UIMgr } from '../../framework/manager/UIMgr';
 import type { List } from '../../framework/list/List';
 import { UIUtils } from '../../framework/utils/UIUtils';
 import { EventName, UIID } from '../config/Config';
-import type { ItemCfgRow, SwordAttributeCfgRow, SwordCfgRow } from '../config/TableTypes';
+import type { ItemCfgRow, SwordAttributeCfgRow, SwordCfgRow, SwordPetCfgRow } from '../config/TableTypes';
 import { trackIdOf } from '../datas/TrackId';
 import { Global } from '../global/Global';
 import { DataMgr } from '../manager/DataMgr';
@@ -18,6 +18,7 @@ import { OrderMgr } from '../manager/OrderMgr';
 import { PlayerMgr } from '../manager/PlayerMgr';
 import { ArmoryRed } from './weapon/ArmoryRed';
 import { SoulTab } from './weapon/SoulTab';
+import { PetTab } from './weapon/PetTab';
 import { WeaponRows } from './weapon/WeaponRows';
 import { rowCount } from './weapon/WeaponRules';
 // The layout's pictures, labels, skeletons, buttons and the list.
@@ -94,6 +95,7 @@ export class UIWeapon extends BaseUI {
 
   readonly rows = new WeaponRows(this);
   readonly soulTab = new SoulTab(this);
+  readonly pets = new PetTab(this);
 
   override init(): void {
     super.init();
@@ -197,6 +199,7 @@ export class UIWeapon extends BaseUI {
     if (this.title) this.title.string = tab;
     if (tab === weaponEnum.weapon) this.refill();
     if (tab === weaponEnum.soul) this.soulTab.draw();
+    if (tab === weaponEnum.pet) this.initPetLayer();
   }
 
   // ---- the soul tab (drawn by `soulTab`) -----------------------------------------------------------
@@ -213,6 +216,22 @@ export class UIWeapon extends BaseUI {
   /** Selects soul k and draws its details. */
   initSoulOrder(k: number): void {
     this.soulTab.initSoulOrder(k);
+  }
+
+  // ---- the partner tab (weapon/PetTab) -----------------------------------------------------------
+
+  /** Draws the partner tab; also the close callback of the partner details and of summoning. */
+  initPetLayer(): void {
+    this.pets.initPetLayer();
+  }
+
+  initPetCon(card: Node, pet: SwordPetCfgRow, inSlot: boolean): void {
+    this.pets.initPetCon(card, pet, inSlot);
+  }
+
+  /** The partner rows in the tab's display order. */
+  get allPetCfg(): SwordPetCfgRow[] {
+    return this.pets.allPetCfg;
   }
 
   /** The tab red dots. */

@@ -20,6 +20,7 @@ import type { UIHome } from '../UIHome';
 import { Param } from '../../config/Param';
 import { RecordParams } from '../../datas/RecordParams';
 import { canLevelSoul } from '../weapon/SoulRules';
+import { openSlots } from '../pet/PetRules';
 
 /** The tutorial is left alone up to this main level; above it the side groups show anyway. */
 const SIDE_LEVEL = 5;
@@ -304,7 +305,9 @@ export class FeaturesBar {
       if (row?.UpgradePuzzle && pets.getpetDebrisByIndex(pet.id) >= FeaturesBar.countOf(row.UpgradePuzzle)) return true;
     }
     const owned = pets.getAllpetLock().length;
-    for (let place = 0; place < pets.getpetUpNum(); place++) {
+    // The open places as the table allows: a stored count (1e308, NaN) must not set the loop's bound.
+    const places = openSlots();
+    for (let place = 0; place < places; place++) {
       const held = pets.getPetUpById(place);
       if ((held === null || held === undefined) && owned > place) return true;
     }

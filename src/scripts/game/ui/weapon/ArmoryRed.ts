@@ -1,6 +1,7 @@
 import { DataMgr } from '../../manager/DataMgr';
 import { PlayerMgr } from '../../manager/PlayerMgr';
 import { canLevelSoul } from './SoulRules';
+import { openSlots } from '../pet/PetRules';
 
 /** Summon tickets at which the partner tab calls for attention. */
 const TICKETS_FOR_RED = 5;
@@ -41,7 +42,9 @@ export class ArmoryRed {
     });
     if (fragmentsPay) return true;
     const unlocked = pets.getAllpetLock().length;
-    for (let i = 0; i < pets.getpetUpNum(); i++) {
+    // The open places as the table allows: a record's count (1e308, NaN) must not set the loop's bound.
+    const places = openSlots();
+    for (let i = 0; i < places; i++) {
       if (!pets.getPetUpById(i) && unlocked > i) return true;
     }
     return false;
