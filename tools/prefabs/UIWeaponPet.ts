@@ -111,7 +111,7 @@ export function petLayer(panel: { width: number; height: number }): PrefabBuilde
   return new PrefabBuilder('petNode', { ...panel, active: false }).child(
     bonusBox(top - 205),
     slots(top - 370),
-    new PrefabBuilder('head', { y: top - 482, width: 680, height: 40 }).child(
+    new PrefabBuilder('listHead', { y: top - 482, width: 680, height: 40 }).child(
       note('title', '伙伴', { x: -290, width: 80, height: 36 }, 26, C.ember),
       note('count', '(0/0)', { x: -210, width: 100, height: 36 }, 24, BROWN),
     ),

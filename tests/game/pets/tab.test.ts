@@ -19,7 +19,7 @@ describe('the partner tab', () => {
     });
     const w = await petTab(s);
     expect(w.allPetCfg.map((r) => r.id)).toEqual([3, 5, 1, 12, 11, 10, 9, 8, 7, 6, 4, 2]);
-    expect(labelAt(w.petNode, 'head/count')).toBe('(2/12)');
+    expect(labelAt(w.petNode, 'listHead/count')).toBe('(2/12)');
     // Partner 1 at level 2 (Hurt 2.5, Crit 0.6) and partner 5 at level 1 (Hurt 3, Crit 0.8, CritHurt 4.5).
     expect(labelAt(w.petNode, 'bonus/text')).toBe('攻击力:5.5%  暴击率:1.4%  暴击伤害:4.5% \n闪避率:0.0%  连击率:0.0%  移动速度:0.0% ');
 
@@ -49,7 +49,7 @@ describe('the partner tab', () => {
     await press(s, tips.node.getChildByPath('root/btnUnlock'));
     await press(s, tips.node.getChildByPath('root/btnClose'));
     await s.until(() => !s.screen(UIID.UIPetTips), 'the details close');
-    expect(labelAt(w.petNode, 'head/count')).toBe('(1/12)');
+    expect(labelAt(w.petNode, 'listHead/count')).toBe('(1/12)');
     expect(labelAt(cards(w)[0], 'level')).toBe('Lv.1');
 
     await press(s, w.petNode!.getChildByPath('dock/btnSummon'));

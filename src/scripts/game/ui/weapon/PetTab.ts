@@ -58,7 +58,7 @@ export class PetTab {
     this.allPetCfg = [...ready, ...unlocked, ...waiting];
 
     this.drawList(layer);
-    text(layer, 'head/count', '(' + unlocked.length + '/' + rows.length + ')');
+    text(layer, 'listHead/count', '(' + unlocked.length + '/' + rows.length + ')');
     this.drawBonus(layer, unlocked);
     this.drawSlots(layer);
 
