@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { UIID } from '../../../src/scripts/game/config/Config';
 import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
-import { items } from '../records/support';
+import { items } from '../../support/records';
 import { bootGame } from '../../support/harness';
 import { TUTORIAL_DONE } from '../armory/support';
 import { level, lottery, pets } from './support';

@@ -3,7 +3,7 @@ import { UIID } from '../../../src/scripts/game/config/Config';
 import type { DrawCardLibraryCfgRow } from '../../../src/scripts/game/config/TableTypes';
 import type { UIOpenEgg } from '../../../src/scripts/game/ui/UIOpenEgg';
 import { drawAndCredit, pityStep, type SummonRule } from '../../../src/scripts/game/ui/pet/Summon';
-import { PREFIX } from '../battle/home/support';
+import { PREFIX } from '../../support/records';
 import { labelAt, level, lottery, lotteryData, petData, press, richAt, screens, shownAt, signData, type Screens } from './support';
 
 const RULE: SummonRule = { library: 1, periods: [10, 50], libraries: [2, 3] };
