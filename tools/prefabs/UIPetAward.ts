@@ -2,10 +2,11 @@
  * The draw's result "ui/UIPetAward": one card, or five in two rows, each with its turning light.
  */
 import { PrefabBuilder, prefabText, ref } from '../../src/engine/prefab/PrefabBuilder';
+import { Widget } from '../../src/engine/ui/Widget';
 import { UIPetAward } from '../../src/scripts/game/ui/UIPetAward';
 import { C } from '../lib/svg';
 import { blank, picture } from './screenKit';
-import { art, common, dim, label, screenRoot, titleBand } from './popupKit';
+import { STRETCH, art, common, dim, label, screenRoot, titleBand } from './popupKit';
 
 const FIVE: [number, number][] = [[-230, 200], [0, 200], [230, 200], [-115, -110], [115, -110]];
 
@@ -21,7 +22,7 @@ function card(name: string, x: number, y: number): PrefabBuilder {
 }
 
 function award(): PrefabBuilder {
-  const root = new PrefabBuilder('root', { width: 750, height: 1334 }).child(
+  const root = new PrefabBuilder('root', { width: 750, height: 1334 }).comp(Widget, STRETCH).child(
     titleBand(420, '获得伙伴', 'title', 420),
     new PrefabBuilder('one', { active: false }).child(card('card0', 0, 60)),
     new PrefabBuilder('five', { active: false }).child(...FIVE.map(([x, y], i) => card(`card${i}`, x, y))),
