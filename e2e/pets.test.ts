@@ -122,10 +122,11 @@ async function home(level: number, size: { width: number; height: number }) {
    */
   const click = async (path: string, done: () => Promise<boolean>, label: string, seconds = 60) => {
     const end = Date.now() + seconds * 1000;
-    while (Date.now() < end) {
+    for (let tries = 0; Date.now() < end; tries++) {
       const at = await drawn(path);
-      expect(at?.shown, path).toBe(true);
-      await page.mouse.click(at!.x, at!.y);
+      // A later try finds the node gone or hidden when the first click worked after all.
+      if (tries === 0) expect(at?.shown, path).toBe(true);
+      if (at?.shown) await page.mouse.click(at.x, at.y);
       const retry = Date.now() + 8000;
       while (Date.now() < retry) {
         if (await done()) return;

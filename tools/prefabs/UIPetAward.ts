@@ -26,7 +26,7 @@ function award(): PrefabBuilder {
     titleBand(420, '获得伙伴', 'title', 420),
     new PrefabBuilder('one', { active: false }).child(card('card0', 0, 60)),
     new PrefabBuilder('five', { active: false }).child(...FIVE.map(([x, y], i) => card(`card${i}`, x, y))),
-    label('hint', '点击空白区域关闭', { y: -420, width: 500, height: 40 }, { size: 28, outline: 3 }),
+    label('hint', '点击空白区域关闭', { y: -330, width: 500, height: 40 }, { size: 28, outline: 3 }),
   );
   return screenRoot('UIPetAward')
     .comp(UIPetAward, {

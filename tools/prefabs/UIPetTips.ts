@@ -12,7 +12,7 @@ import { C } from '../lib/svg';
 import { blank, effect, picture, plainButton } from './screenKit';
 import { BROWN, common, dim, label, note, panel, screenRoot } from './popupKit';
 
-const PANEL = { width: 640, height: 940 };
+const PANEL = { width: 640, height: 860 };
 const TOP = PANEL.height / 2;
 const PORTRAIT = { x: -160, y: TOP - 170 };
 
@@ -24,8 +24,8 @@ function attrRow(i: number): PrefabBuilder {
   const x = i % 2 === 0 ? -145 : 145;
   const y = TOP - 420 - Math.floor(i / 2) * 48;
   return new PrefabBuilder(`attr${i}`, { x, y, width: 270, height: 40 }).child(
-    note('name', '', { x: -40, width: 180, height: 36 }, 24, BROWN),
-    note('value', '0%', { x: 90, width: 100, height: 36 }, 24, '#2a8a4c'),
+    label('name', '', { x: -50, width: 170, height: 36 }, { size: 24, color: BROWN, outline: 0, bold: false, align: HorizontalTextAlignment.LEFT }),
+    label('value', '0%', { x: 90, width: 90, height: 36 }, { size: 24, color: '#2a8a4c', outline: 0, bold: false, align: HorizontalTextAlignment.RIGHT }),
   );
 }
 
