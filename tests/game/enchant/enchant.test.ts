@@ -1,6 +1,8 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { TaskType, UIID } from '../../../src/scripts/game/config/Config';
 import type { SwordCfgRow } from '../../../src/scripts/game/config/TableTypes';
+import { TrackData } from '../../../src/scripts/game/datas/TrackData';
+import { TrackId } from '../../../src/scripts/game/datas/TrackId';
 import { DataMgr } from '../../../src/scripts/game/manager/DataMgr';
 import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
 import { UIEnchant, enchantCost } from '../../../src/scripts/game/ui/UIEnchant';
@@ -127,6 +129,22 @@ describe('keep, discard and close', () => {
     expect(stones()).toBe(String(1000 - 3 * 10));
     expect(rolls(s)).toBe(3);
     expect(closed()).toBe(1);
+  });
+
+  test('analytics: a video roll, and a keep while the slot has been kept at most ten times', async () => {
+    const { s, d } = await dialog(record({ stone: 0 }));
+    const sent = vi.spyOn(TrackData.prototype, 'youmengTrack');
+    const ids = () => sent.mock.calls.map((c) => [c[0], c[1], c[2]].filter((v) => v !== undefined));
+    s.videos(true);
+    await press(s, d.btnVideo);
+    await press(s, d.btnGet);
+    slot().enchantNum = 10;
+    await s.seconds(1);
+    s.videos(true);
+    await press(s, d.btnVideo);
+    await press(s, d.btnGet);
+    expect(ids()).toEqual([[TrackId.weaponbuff], [TrackId.fm_weapon_X_Y, 1, 1], [TrackId.weaponbuff]]);
+    sent.mockRestore();
   });
 
   test('the maximum grade and the tips', async () => {
