@@ -43,6 +43,11 @@ export const NOT_INITED = 'List initialization not completed!';
  * content and the template's anchor and position, so a list laid out in a prefab keeps its look.
  * Beside plain scrolling it offers single or multiple selection, snapping to the nearest item, paging,
  * cyclic (endless) lists, per-item sizes and the animated deletion of one item.
+ *
+ * The work is split by concern: `ListGeometry` (pure functions of the layout), `ListWindow`,
+ * `ListSelection`, `ListPaging`, `ListDeletion` and `ListTouch`; the list keeps the state and every
+ * method by its name, delegating. Members with a leading underscore belong to the list and its parts,
+ * not to its owners.
  */
 export class List extends Component {
   static override executionOrder = -5000;
