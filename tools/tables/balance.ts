@@ -1,0 +1,549 @@
+/**
+ * The balance simulator: a modelled player plays the generated tables from level 1 to the last level.
+ *   npx tsx tools/tables/balance.ts
+ * `simulateBalance(tables)` answers the figures of both profiles; it is pure (no clock, no random: every
+ * chance is taken at its expected value), so the same tables always give the same figures.
+ *
+ * The model, stated so that its figures can be judged:
+ * - A fight is won when the swords' durability carries it: each sword can carry the share
+ *   durable / cost of the fight, where cost is what the whole fight would take from a sword of its attack
+ *   with every monster of its toughest kind (`durabilityCost`); the shares must reach one. Running out of
+ *   durability is the only way the battle is lost, since the monsters then rage and break any gate.
+ * - A fight lasts its spawns (mean spawn delay per monster) plus the walk of the last one to the swords.
+ * - A level not won is farmed: the last level won is replayed for its gold until a purchase makes the
+ *   next level winnable. Kills pay their gold and the expected jade and stone drops.
+ * - Purchases, in this order whenever they can be paid: forging a bought slot, advancing a sword at the
+ *   top of its step (ores only, mined with stamina), the next slot or the enhance of the weakest sword
+ *   (whichever is cheaper; an enhance is paid at the expected gold of the real chance rule), then the
+ *   sinks that do not change the win rule (the gold training abilities, skills) only when the loadout has
+ *   nothing left to buy with gold; stone goes to the stone training abilities, jade to enchanting once a
+ *   sword reaches a step that can be enchanted.
+ * - Stamina comes back one point per its period up to the bar, online and away; the ores wanted are mined
+ *   whenever stamina allows. The idle pot fills all day up to its limit and is emptied at every session.
+ *   Online rewards and the quests for reaching levels are paid as they fall due.
+ * - The steady player plays three sessions a day that add up to two hours, watches no video. The active
+ *   player plays four hours in three sessions and watches the stamina-refill video when the bar is empty,
+ *   up to `REFILL_VIDEOS` a day.
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { Param } from '../../src/scripts/game/config/Param';
+import type { GameTables, LevelCfgRow, SwordAttributeCfgRow } from '../../src/scripts/game/config/TableTypes';
+import { durabilityCost, winGold } from './curve';
+import { isMain } from '../lib/isMain';
+
+export interface Profile {
+  name: string;
+  /** Hours played a day, split evenly over the sessions. */
+  onlineHours: number;
+  /** Sessions a day; the first starts at `DAY_START_HOUR`, the others follow evenly over the waking day. */
+  sessions: number;
+  /** Stamina-refill videos a day. */
+  refillVideos: number;
+}
+
+export const STEADY: Profile = { name: 'steady', onlineHours: 2, sessions: 3, refillVideos: 0 };
+/** A refill whenever the bar is empty, as many times as a keen player would watch in a day. */
+export const REFILL_VIDEOS = 10;
+export const ACTIVE: Profile = { name: 'active', onlineHours: 4, sessions: 3, refillVideos: REFILL_VIDEOS };
+
+/** Levels per band of the printout. */
+export const BAND = 50;
+/** Sessions start at 8:00 and the last ends by 22:00. */
+const DAY_START_HOUR = 8;
+const WAKING_HOURS = 14;
+/** The walk of the last monster from the top of the field to where the swords meet it, in seconds. */
+const WALK_SECONDS = 12;
+/** The gold ids in rewards. */
+const GOLD = 1001;
+const JADE = 1002;
+const STONE = 1003;
+/** Guard against a table that never lets the player on: no more fights than this in one run. */
+const MAX_FIGHTS = 2_000_000;
+
+export interface BandFigures {
+  /** First level of the band (1, 51, 101 ...). */
+  from: number;
+  to: number;
+  playHours: number;
+  waitHours: number;
+  fights: number;
+  /** Fights that replayed the last level won because the next one could not be won. */
+  losses: number;
+  bought: Record<string, number>;
+  unlocked: string[];
+  /** Longest play, in minutes, with nothing bought or unlocked. */
+  longestIdleMinutes: number;
+  /** What the idle pot pays in an hour as a share of what an hour of fights pays, in percent. */
+  idleSharePercent: number;
+  stamina: number;
+  videos: number;
+}
+
+export interface ProfileFigures {
+  profile: Profile;
+  /** Days (calendar, from the first tap) at which each level was first won; index = level. */
+  daysAt: number[];
+  bands: BandFigures[];
+  reachedLevel: number;
+  /** Level at which each currency first comes in, and first has a use. */
+  currencies: { name: string; firstDrop: number; firstUse: number }[];
+}
+
+export interface BalanceFigures {
+  steady: ProfileFigures;
+  active: ProfileFigures;
+}
+
+const num = (v: unknown): number => Number(v ?? 0) || 0;
+const param = (t: GameTables, position: number): string => String(t.ParameterCfg.slice().sort((a, b) => a.id - b.id)[position]?.value ?? '');
+const rewardPairs = (text: string): [number, number][] =>
+  String(text ?? '')
+    .split(';')
+    .filter((x) => x !== '')
+    .map((x) => x.split(',').map(Number) as [number, number]);
+
+/** Expected tries of an enhance whose chance starts at `rate` percent and grows by `bonus` per failure. */
+export function expectedTries(rate: number, bonus: number): number {
+  let tries = 0;
+  let stillFailing = 1;
+  for (let n = 0; stillFailing > 1e-9 && n < 1000; n++) {
+    tries += stillFailing;
+    stillFailing *= 1 - Math.min(100, rate + n * bonus) / 100;
+  }
+  return tries;
+}
+
+interface Sink {
+  name: string;
+  currency: number;
+  /** Price of each next level, in order. */
+  prices: number[];
+  bought: number;
+  /** Main level the sink opens at. */
+  opens: number;
+}
+
+class Player {
+  readonly swords = new Map<number, SwordAttributeCfgRow>();
+  readonly ladder: SwordAttributeCfgRow[];
+  readonly slotPrices: number[];
+  /** Ladder index per bought slot; -1 while not forged. */
+  readonly slots: number[] = [];
+  gold: number;
+  jade = 0;
+  stone = 0;
+  ores = new Map<number, number>();
+  stamina: number;
+  readonly maxStamina: number;
+  readonly staminaPeriod: number;
+  readonly failBonus: number;
+  readonly energy = new Map<number, number>();
+  readonly sinks: Sink[] = [];
+  readonly enchantSteps: Map<number, number>;
+
+  constructor(readonly t: GameTables) {
+    this.ladder = t.SwordAttributeCfg.slice().sort((a, b) => a.id - b.id);
+    this.slotPrices = t.SwordUnlockCfg.slice().sort((a, b) => a.id - b.id).map((r) => num(r.UnlockCoin));
+    this.gold = 100;
+    this.maxStamina = num(param(t, Param.PP));
+    this.stamina = this.maxStamina;
+    this.staminaPeriod = num(param(t, Param.PP_TIME)) || 60;
+    this.failBonus = num(param(t, Param.FAIL_BONUS));
+    for (const item of t.ItemCfg) if (item.Energy !== undefined) this.energy.set(item.ItemId, num(item.Energy));
+    this.enchantSteps = new Map(t.SwordCfg.filter((s) => num(s.EnchantConsume) > 0).map((s) => [s.SwordStep, num(s.EnchantConsume)]));
+    const practice = num(param(t, Param.PRACTICE_LEVEL));
+    for (const a of t.AbilityCfg) {
+      const prices = t.AbilityAttributeCfg.filter((r) => r.AbilityType === a.AbilityType && r.AbilityUpgradeNum !== undefined)
+        .sort((x, y) => x.AbilityLevel - y.AbilityLevel)
+        .map((r) => num(r.AbilityUpgradeNum));
+      this.sinks.push({ name: 'training', currency: a.AbilityUpgradeType === 2 ? STONE : GOLD, prices, bought: 0, opens: practice });
+    }
+    const skillLevel = num(param(t, Param.SKILL_LEVEL));
+    for (const s of t.SkillCfg) {
+      const prices = t.SkilAttributeCfg.filter((r) => r.Skill_Id === s.id && r.SkillConsumeNum !== undefined)
+        .sort((x, y) => x.SkillLevel - y.SkillLevel)
+        .map((r) => num(r.SkillConsumeNum));
+      this.sinks.push({ name: 'skills', currency: GOLD, prices, bought: 0, opens: skillLevel });
+    }
+  }
+
+  row(k: number): SwordAttributeCfgRow {
+    return this.ladder[k + 1];
+  }
+
+  /** Ores of the move out of ladder index k (-1: the forge), or null when k cannot move on by ores. */
+  advanceOres(k: number): [number, number][] | null {
+    const row = this.ladder[k + 1];
+    return row?.UpgradeOre ? rewardPairs(row.UpgradeOre) : null;
+  }
+
+  /** Expected gold of the enhance out of ladder index k, or null when the next move is not an enhance. */
+  enhanceGold(k: number): number | null {
+    const row = this.ladder[k + 1];
+    if (!row || row.UpgradeOre || k + 2 >= this.ladder.length || k < 0) return null;
+    return num(row.UpgradeExpend) * expectedTries(row.UpgradeRate, this.failBonus);
+  }
+
+  /** The fight's share each sword carries, summed; a win needs at least one. */
+  carries(level: LevelCfgRow): number {
+    let share = 0;
+    for (const k of this.slots) {
+      if (k < 0) continue;
+      const row = this.row(k);
+      const cost = durabilityCost(level, this.t.MonsterCfg, BigInt(row.Attack));
+      share += num(row.Durable) / Math.max(1, cost);
+    }
+    return share;
+  }
+}
+
+interface Counters {
+  fights: number;
+  losses: number;
+  play: number;
+  bought: Record<string, number>;
+  unlocked: string[];
+  longestIdle: number;
+  idleRun: number;
+  potGold: number;
+  /** Gold the pot would have paid over the seconds of play, at the pot's row of the moment. */
+  potRateGold: number;
+  fightGold: number;
+  stamina: number;
+  videos: number;
+  start: number;
+}
+
+export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures {
+  const p = new Player(t);
+  const levels = t.LevelCfg.slice().sort((a, b) => a.Level - b.Level);
+  const last = levels.length;
+  const monsterKills = (row: LevelCfgRow): number => row.MonsterNum + (row.LevelType === 2 ? row.BossNum : 0);
+  const spawn = param(t, Param.SPAWN_DELAY).split(',').map(Number);
+  const meanSpawn = ((spawn[0] || 0.5) + (spawn[1] || 1)) / 2;
+  const drop = (position: number): number => {
+    const [entry, chance] = param(t, position).split(';');
+    return (Number(entry.split(',')[1]) || 0) * ((Number(chance) || 0) / 100);
+  };
+  const stoneDrop = drop(Param.STONE_DROP);
+  const jadeDrop = drop(Param.JADE_DROP);
+  const potPeriod = num(param(t, Param.AWARD_PERIOD)) || 10;
+  const potLimit = num(param(t, Param.HOOK_LIMIT)) || 50400;
+  const potLevel = num(param(t, Param.HOOK_LEVEL));
+  const idle = t.AFKRewardsCfg.slice().sort((a, b) => a.LevelNum - b.LevelNum);
+  const potRow = (level: number) => idle.filter((r) => r.LevelNum <= level).pop();
+  const online = t.OnlineRewardCfg.slice().sort((a, b) => a.OnlineTime - b.OnlineTime);
+  const levelQuests = t.TaskCfg.filter((q) => q.taskType === 2);
+  const unlocks: [number, string][] = [
+    [num(param(t, Param.RISK_LEVEL)), 'adventure'],
+    [num(param(t, Param.PRACTICE_LEVEL)), 'training'],
+    [num(param(t, Param.SKILL_LEVEL)), 'skills'],
+    [num(param(t, Param.SOUL_LEVEL)), 'souls'],
+    [num(param(t, Param.PET_LEVEL)), 'partners'],
+    [num(param(t, Param.LEADER_LEVEL)), 'crusade'],
+    [potLevel, 'idle pot'],
+  ];
+  const firstDrop = { gold: 1, jade: jadeDrop > 0 ? 1 : Infinity, stone: stoneDrop > 0 ? 1 : Infinity };
+  const firstUse = { gold: 1, jade: Infinity, stone: Infinity };
+
+  const sessionSeconds = (profile.onlineHours * 3600) / profile.sessions;
+  const gap = profile.sessions > 1 ? (WAKING_HOURS * 3600 - sessionSeconds) / (profile.sessions - 1) : 0;
+  const sessionStarts = Array.from({ length: profile.sessions }, (_, i) => DAY_START_HOUR * 3600 + i * gap);
+
+  let clock = 0; // seconds since the first tap (the first session starts at 0)
+  let won = 0; // highest level won
+  let pot = 0; // seconds in the pot
+  let onlineToday = 0;
+  let onlineClaimed = 0;
+  let videosToday = 0;
+  let day = 0;
+  let staminaCarry = 0;
+  const daysAt: number[] = [0];
+  const bands: BandFigures[] = [];
+  const fresh = (start: number): Counters => ({ fights: 0, losses: 0, play: 0, bought: {}, unlocked: [], longestIdle: 0, idleRun: 0, potGold: 0, potRateGold: 0, fightGold: 0, stamina: 0, videos: 0, start });
+  let c = fresh(0);
+
+  const regen = (seconds: number): void => {
+    staminaCarry += seconds;
+    const points = Math.floor(staminaCarry / p.staminaPeriod);
+    staminaCarry -= points * p.staminaPeriod;
+    p.stamina = Math.min(p.maxStamina, p.stamina + points);
+    if (p.stamina >= p.maxStamina) staminaCarry = 0;
+  };
+  const pass = (seconds: number, playing: boolean): void => {
+    clock += seconds;
+    regen(seconds);
+    if (won >= potLevel) pot = Math.min(potLimit, pot + seconds);
+    if (playing) {
+      c.play += seconds;
+      c.idleRun += seconds;
+      c.longestIdle = Math.max(c.longestIdle, c.idleRun);
+    }
+  };
+  const got = (what: string): void => {
+    c.bought[what] = (c.bought[what] ?? 0) + 1;
+    c.idleRun = 0;
+  };
+  const pay = (reward: string): void => {
+    for (const [id, n] of rewardPairs(reward)) {
+      if (id === GOLD) p.gold += n;
+      if (id === JADE) p.jade += n;
+      if (id === STONE) p.stone += n;
+    }
+  };
+  const emptyPot = (): void => {
+    const row = potRow(won);
+    if (!row || pot <= 0) return;
+    const periods = Math.floor(pot / potPeriod);
+    const gold = periods * num(row.AFK_MinRewards);
+    p.gold += gold;
+    c.potGold += gold;
+    const cycles = Math.floor(pot / 60);
+    for (const [i, entry] of String(row.ExtraRewards).split(';').entries()) {
+      const [, amount, chance] = entry.split(',').map(Number);
+      const expected = cycles * amount * (chance / 10000);
+      if (i === 0) p.jade += expected;
+      else p.stone += expected;
+    }
+    pot = 0;
+  };
+
+  /** Mines what the next advance or forge wants; answers whether its ores are all in stock. */
+  const mine = (ores: [number, number][]): boolean => {
+    let ready = true;
+    for (const [ore, n] of ores) {
+      const energy = p.energy.get(ore) ?? 1;
+      while ((p.ores.get(ore) ?? 0) < n) {
+        if (p.stamina < energy && profile.refillVideos > videosToday && p.stamina === 0) {
+          p.stamina = p.maxStamina;
+          videosToday++;
+          c.videos++;
+        }
+        if (p.stamina < energy) break;
+        p.stamina -= energy;
+        c.stamina += energy;
+        p.ores.set(ore, (p.ores.get(ore) ?? 0) + 1);
+      }
+      if ((p.ores.get(ore) ?? 0) < n) ready = false;
+    }
+    return ready;
+  };
+  const takeOres = (ores: [number, number][]): void => {
+    for (const [ore, n] of ores) p.ores.set(ore, (p.ores.get(ore) ?? 0) - n);
+  };
+
+  /** Buys what the policy buys now; answers whether anything was bought. */
+  const shop = (): boolean => {
+    let any = false;
+    for (let guard = 0; guard < 10000; guard++) {
+      let did = false;
+      // Forging and advancing: ores only.
+      for (let i = 0; i < p.slots.length; i++) {
+        const ores = p.advanceOres(p.slots[i]);
+        if (!ores) continue;
+        if (mine(ores)) {
+          takeOres(ores);
+          got(p.slots[i] < 0 ? 'forge' : 'advance');
+          p.slots[i]++;
+          did = true;
+        }
+      }
+      // The cheaper of the next slot and the weakest sword's enhance.
+      const nextSlot = p.slots.length < p.slotPrices.length ? p.slotPrices[p.slots.length] : Infinity;
+      let weakest = -1;
+      let enhance = Infinity;
+      p.slots.forEach((k, i) => {
+        const g = p.enhanceGold(k);
+        if (g !== null && g < enhance) {
+          enhance = g;
+          weakest = i;
+        }
+      });
+      const loadoutLeft = nextSlot < Infinity || weakest >= 0;
+      if (nextSlot <= enhance && nextSlot <= p.gold) {
+        p.gold -= nextSlot;
+        p.slots.push(-1);
+        got('slot');
+        did = true;
+      } else if (weakest >= 0 && enhance <= p.gold) {
+        p.gold -= enhance;
+        p.slots[weakest]++;
+        got('enhance');
+        did = true;
+      }
+      for (const sink of p.sinks) {
+        if (won < sink.opens || sink.bought >= sink.prices.length) continue;
+        const price = sink.prices[sink.bought];
+        if (sink.currency === GOLD && (loadoutLeft || price > p.gold)) continue;
+        if (sink.currency === STONE && price > p.stone) continue;
+        if (sink.currency === GOLD) p.gold -= price;
+        else p.stone -= price;
+        if (sink.currency === STONE) firstUse.stone = Math.min(firstUse.stone, won + 1);
+        sink.bought++;
+        got(sink.name);
+        did = true;
+      }
+      const best = Math.max(-1, ...p.slots.map((k) => (k < 0 ? 0 : num(p.row(k).SwordStep))));
+      const enchant = p.enchantSteps.get(best);
+      if (enchant !== undefined) {
+        firstUse.jade = Math.min(firstUse.jade, won + 1);
+        if (p.jade >= enchant) {
+          p.jade -= enchant;
+          got('enchant');
+          did = true;
+        }
+      }
+      if (!did) break;
+      any = true;
+    }
+    return any;
+  };
+
+  const closeBand = (): void => {
+    const from = bands.length * BAND + 1;
+    bands.push({
+      from,
+      to: Math.min(last, from + BAND - 1),
+      playHours: c.play / 3600,
+      waitHours: (clock - c.start - c.play) / 3600,
+      fights: c.fights,
+      losses: c.losses,
+      bought: c.bought,
+      unlocked: c.unlocked,
+      longestIdleMinutes: c.longestIdle / 60,
+      idleSharePercent: c.fightGold > 0 ? (100 * c.potRateGold) / c.fightGold : 0,
+      stamina: c.stamina,
+      videos: c.videos,
+    });
+    c = fresh(clock);
+  };
+
+  /** Plays one fight: the next level, or the last one won when the next cannot be won. */
+  const fight = (): void => {
+    const next = levels[won];
+    const winsNext = p.carries(next) >= 1;
+    const row = winsNext ? next : levels[Math.max(0, won - 1)];
+    const seconds = row.MonsterNum * meanSpawn + WALK_SECONDS;
+    c.fights++;
+    if (!winsNext) c.losses++;
+    const kills = monsterKills(row);
+    if (winsNext || won > 0) {
+      const gold = num(winGold(row));
+      p.gold += gold;
+      c.fightGold += gold;
+      p.jade += kills * jadeDrop;
+      p.stone += kills * stoneDrop;
+    }
+    const potNow = won >= potLevel ? potRow(won) : undefined;
+    if (potNow) c.potRateGold += (seconds / potPeriod) * num(potNow.AFK_MinRewards);
+    pass(seconds, true);
+    onlineToday += seconds;
+    while (onlineClaimed < online.length && onlineToday >= online[onlineClaimed].OnlineTime) pay(online[onlineClaimed++].OnlineReward);
+    if (!winsNext) return;
+    won++;
+    daysAt[won] = clock / 86400;
+    for (const q of levelQuests) if (q.finishNum === won) pay(q.nextTask);
+    for (const [at, name] of unlocks) {
+      if (at === won) {
+        c.unlocked.push(name);
+        c.idleRun = 0;
+      }
+    }
+    if (won % BAND === 0 || won === last) closeBand();
+  };
+
+  // The first session starts at the first tap; day boundaries fall at the first session of each day.
+  const dayStart = (d: number): number => d * 86400 - DAY_START_HOUR * 3600;
+  let fights = 0;
+  while (won < last && fights < MAX_FIGHTS) {
+    for (let s = 0; s < profile.sessions && won < last; s++) {
+      const start = Math.max(clock, dayStart(day) + sessionStarts[s]);
+      if (start > clock) pass(start - clock, false);
+      emptyPot();
+      const end = clock + sessionSeconds;
+      while (clock < end && won < last && fights < MAX_FIGHTS) {
+        shop();
+        fight();
+        fights++;
+      }
+      emptyPot();
+      shop();
+    }
+    day++;
+    onlineToday = 0;
+    onlineClaimed = 0;
+    videosToday = 0;
+    if (dayStart(day) > clock) pass(dayStart(day) - clock, false);
+  }
+  if (won < last && won % BAND !== 0) closeBand();
+  return {
+    profile,
+    daysAt,
+    bands,
+    reachedLevel: won,
+    currencies: (['gold', 'jade', 'stone'] as const).map((name) => ({ name, firstDrop: firstDrop[name], firstUse: firstUse[name] })),
+  };
+}
+
+export function simulateBalance(t: GameTables): BalanceFigures {
+  return { steady: simulateProfile(t, STEADY), active: simulateProfile(t, ACTIVE) };
+}
+
+/** Days the profile took to win a level, or Infinity when it never got there. */
+export function daysTo(f: ProfileFigures, level: number): number {
+  return f.daysAt[level] ?? Number.POSITIVE_INFINITY;
+}
+
+/** The longest play with nothing bought or unlocked, in minutes, of any band. */
+export function longestIdleStretch(f: ProfileFigures): number {
+  return Math.max(0, ...f.bands.map((b) => b.longestIdleMinutes));
+}
+
+/** The smallest idle share of income, in percent, of the bands past level 10 where the pot is open. */
+export function idleShareMin(f: ProfileFigures): number {
+  return Math.min(...f.bands.filter((b) => b.to > 10).map((b) => b.idleSharePercent));
+}
+
+export function loadShippedTables(root = resolve(import.meta.dirname, '..', '..')): GameTables {
+  return JSON.parse(readFileSync(resolve(root, 'assets', 'configsB', 'GameJsonCfg.json'), 'utf8')) as GameTables;
+}
+
+/** The printout of one profile, one line per band. */
+export function formatProfile(f: ProfileFigures): string[] {
+  const lines = [`${f.profile.name} player: ${f.profile.onlineHours} h a day in ${f.profile.sessions} sessions, ${f.profile.refillVideos} refill videos a day; reached level ${f.reachedLevel}`];
+  lines.push('levels      day  play h  wait h  fights  replays  stamina  videos  idle %  longest idle min  bought / unlocked');
+  for (const b of f.bands) {
+    const bought = Object.entries(b.bought).map(([k, n]) => `${k} ${n}`).join(', ');
+    lines.push(
+      [
+        `${b.from}-${b.to}`.padEnd(10),
+        (f.daysAt[b.to] ?? Infinity).toFixed(1).padStart(5),
+        b.playHours.toFixed(1).padStart(7),
+        b.waitHours.toFixed(1).padStart(7),
+        String(b.fights).padStart(7),
+        String(b.losses).padStart(8),
+        String(b.stamina).padStart(8),
+        String(b.videos).padStart(7),
+        b.idleSharePercent.toFixed(1).padStart(7),
+        b.longestIdleMinutes.toFixed(1).padStart(17),
+        ` ${bought}${b.unlocked.length ? ` / ${b.unlocked.join(', ')}` : ''}`,
+      ].join(' '),
+    );
+  }
+  for (const cur of f.currencies) lines.push(`${cur.name}: first comes in at level ${cur.firstDrop}, first used at level ${cur.firstUse}`);
+  return lines;
+}
+
+function main(): void {
+  const figures = simulateBalance(loadShippedTables());
+  for (const f of [figures.steady, figures.active]) {
+    for (const line of formatProfile(f)) console.log(line);
+    console.log('');
+  }
+  const s = figures.steady;
+  console.log(`steady: level 100 on day ${daysTo(s, 100).toFixed(2)}, level 300 on day ${daysTo(s, 300).toFixed(2)}, level 1000 on day ${daysTo(s, 1000).toFixed(2)}`);
+  console.log(`longest play with nothing to buy: ${longestIdleStretch(s).toFixed(1)} min; smallest idle share: ${idleShareMin(s).toFixed(1)} %`);
+}
+
+if (isMain(import.meta.filename)) main();
