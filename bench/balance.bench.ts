@@ -1,12 +1,9 @@
-// The balance simulator's headline figures over the shipped tables (the steady player).
-import { daysTo, idleShareMin, loadShippedTables, longestIdleStretch, simulateBalance } from '../tools/tables/balance';
-import { report } from './util';
+// The balance simulator's headline figures over the shipped tables (the steady player). The simulator
+// is a tool, which benchmarks do not import: it runs as its own process and prints the lines itself.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 
 export default async function run(): Promise<void> {
-  const { steady } = simulateBalance(loadShippedTables());
-  report('balance-steady-days-level-100', daysTo(steady, 100), 'days');
-  report('balance-steady-days-level-300', daysTo(steady, 300), 'days');
-  report('balance-steady-days-level-1000', daysTo(steady, 1000), 'days');
-  report('balance-longest-idle-stretch', longestIdleStretch(steady), 'min');
-  report('balance-idle-share-min', idleShareMin(steady), '%');
+  const script = join(import.meta.dirname, '..', 'tools', 'tables', 'balance.ts');
+  process.stdout.write(execFileSync(process.execPath, ['--import', 'tsx', script, '--bench'], { encoding: 'utf8' }));
 }

@@ -1,6 +1,7 @@
 /**
  * The balance simulator: a modelled player plays the generated tables from level 1 to the last level.
- *   npx tsx tools/tables/balance.ts
+ *   npx tsx tools/tables/balance.ts            (every band of both profiles)
+ *   npx tsx tools/tables/balance.ts --bench    (the headline figures as benchmark lines)
  * `simulateBalance(tables)` answers the figures of both profiles; it is pure (no clock, no random: every
  * chance is taken at its expected value), so the same tables always give the same figures.
  *
@@ -535,8 +536,26 @@ export function formatProfile(f: ProfileFigures): string[] {
   return lines;
 }
 
+/** The headline figures of the steady player as benchmark lines ("bench <name>: <value> <unit>"). */
+export function benchLines(f: BalanceFigures): string[] {
+  const line = (name: string, value: number, unit: string): string =>
+    `bench ${name}: ${Math.abs(value) >= 100 ? value.toFixed(0) : value.toPrecision(3)} ${unit}`;
+  const s = f.steady;
+  return [
+    line('balance-steady-days-level-100', daysTo(s, 100), 'days'),
+    line('balance-steady-days-level-300', daysTo(s, 300), 'days'),
+    line('balance-steady-days-level-1000', daysTo(s, 1000), 'days'),
+    line('balance-longest-idle-stretch', longestIdleStretch(s), 'min'),
+    line('balance-idle-share-min', idleShareMin(s), '%'),
+  ];
+}
+
 function main(): void {
   const figures = simulateBalance(loadShippedTables());
+  if (process.argv.includes('--bench')) {
+    for (const line of benchLines(figures)) console.log(line);
+    return;
+  }
   for (const f of [figures.steady, figures.active]) {
     for (const line of formatProfile(f)) console.log(line);
     console.log('');
