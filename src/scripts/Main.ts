@@ -8,6 +8,7 @@ import { ResourceMgr } from './framework/manager/ResourceMgr';
 import { SdkMgr } from './framework/manager/SdkMgr';
 import { UIMgr } from './framework/manager/UIMgr';
 import { TimeUtils } from './framework/utils/TimeUtils';
+import { runSteps } from './framework/utils/runSteps';
 import { GameConfig, UIID } from './game/config/Config';
 import { ThirdUserInfo } from './game/datas/GameUserData';
 import { TrackId } from './game/datas/TrackId';
@@ -87,37 +88,64 @@ export class Main extends Component {
     OrderMgr.setMainScene(this);
     const loading = UIMgr.getInstance().getChildByName('UILoading');
     if (loading) loading.zIndex = LOADING_ORDER;
-    this.adapt();
-    this.preloadRes();
-    SoulAdditionMgr.getInstance().init();
-    LangMgr.getInstance().init();
-    TaskMgr.getInstance().startMonitor();
-    OrderMgr.getInstance().init();
+    runSteps('Main.onLoad', [
+      ['adapt', () => this.adapt()],
+      ['preloadRes', () => this.preloadRes()],
+      ['soul bonus', () => SoulAdditionMgr.getInstance().init()],
+      ['language', () => LangMgr.getInstance().init()],
+      ['quest monitor', () => TaskMgr.getInstance().startMonitor()],
+      ['timers', () => OrderMgr.getInstance().init()],
+    ]);
   }
 
   override start(): void {
     const players = PlayerMgr.getInstance();
     const track = players.getTrackData();
-    track?.youmengTrack(TrackId.dau);
-    track?.youmengTrack(TrackId.guide1);
-
     const ui = UIMgr.getInstance();
-    ui.openUI(UIID.UITouch, UIID.UINONE);
-    ui.openUIOfCallback(UIID.UITop, UIID.UINONE, (node) => {
-      this.uiTop = node.getComponent(BaseUI);
-    });
-    if (!Global.hasStartPlot || players.getUserData()?.getReadPlot()) this.startUI();
-    else ui.openUIOfCallback(UIID.UIStartPlot, UIID.UINONE, () => this.hideLoading());
-
-    for (const [seconds, event] of PLAY_TIME_EVENTS) {
-      this.scheduleOnce(() => PlayerMgr.getInstance().getTrackData()?.youmengTrack(event), seconds);
-    }
-    CollisionManager.instance.enabled = true;
-    const day = dayCountEvent(players.getSignData()?.getCurentDay() ?? 0);
-    if (day !== undefined) track?.youmengTrack(day);
-    this.judgeLeaderPer();
-    const leader = players.getLeaderData();
-    if (leader && getPlatform().now() < leader.getendTime()) OrderMgr.getInstance().setLeaderTime();
+    runSteps('Main.start', [
+      [
+        'start events',
+        () => {
+          track?.youmengTrack(TrackId.dau);
+          track?.youmengTrack(TrackId.guide1);
+        },
+      ],
+      [
+        'first screens',
+        () => {
+          ui.openUI(UIID.UITouch, UIID.UINONE);
+          ui.openUIOfCallback(UIID.UITop, UIID.UINONE, (node) => {
+            this.uiTop = node.getComponent(BaseUI);
+          });
+          if (!Global.hasStartPlot || players.getUserData()?.getReadPlot()) this.startUI();
+          else ui.openUIOfCallback(UIID.UIStartPlot, UIID.UINONE, () => this.hideLoading());
+        },
+      ],
+      [
+        'play-time events',
+        () => {
+          for (const [seconds, event] of PLAY_TIME_EVENTS) {
+            this.scheduleOnce(() => PlayerMgr.getInstance().getTrackData()?.youmengTrack(event), seconds);
+          }
+        },
+      ],
+      ['collisions', () => (CollisionManager.instance.enabled = true)],
+      [
+        'day-count event',
+        () => {
+          const day = dayCountEvent(players.getSignData()?.getCurentDay() ?? 0);
+          if (day !== undefined) track?.youmengTrack(day);
+        },
+      ],
+      [
+        'crusade period',
+        () => {
+          this.judgeLeaderPer();
+          const leader = players.getLeaderData();
+          if (leader && getPlatform().now() < leader.getendTime()) OrderMgr.getInstance().setLeaderTime();
+        },
+      ],
+    ]);
   }
 
   /** Opens the home screen and, from its open callback, the battle field, then the callback; and the feedback overlay. */

@@ -147,6 +147,12 @@ export class WebPlatform implements Platform {
     return location.href;
   }
 
+  onPageHidden(listener: () => void): void {
+    document.addEventListener('visibilitychange', () => {
+      if (document.hidden) listener();
+    });
+  }
+
   alert(text: string): void {
     window.alert(text);
   }

@@ -275,3 +275,128 @@ describe('sound switches', () => {
     expect(CacheUtils.canPlayMusin()).toBe(true);
   });
 });
+
+/** A record with a nested object, a big-number text and a ranged number, repaired by type at load. */
+interface TypedFields {
+  count: number;
+  gold: string;
+  on: boolean;
+  list: number[];
+  inner: { step: number; name: string };
+}
+
+class TypedData extends BaseData<TypedFields> {
+  failOnLoad = false;
+  constructor() {
+    super();
+    this.gameKey = GameConfig.AppCacheName + 'typed';
+  }
+  createData(): TypedFields {
+    this.data = { count: 3, gold: '0', on: true, list: [], inner: { step: 1, name: 'a' } };
+    return this.data;
+  }
+  protected override fieldRanges() {
+    return { count: [0, 100] as const };
+  }
+  override initData(isNew: boolean): void {
+    if (!isNew && this.failOnLoad) throw new Error('cannot start');
+    this.saveData();
+  }
+}
+
+const TYPED_KEY = 'sword_bremlow:typed';
+
+describe('repair at load', () => {
+  test.each([
+    ['wrong types take their defaults, the rest is kept', { count: 'x', gold: 12, on: 'yes', list: {}, inner: { step: 2, name: 5 } }, { count: 3, gold: 12, on: true, list: [], inner: { step: 2, name: 'a' } }, 'count, on, list, inner.name'],
+    ['NaN texts, absurd numbers and out-of-range counts', { count: 1e308, gold: 'NaN', on: false, list: [1], inner: { step: -9e300, name: 'b' } }, { count: 3, gold: '0', on: false, list: [1], inner: { step: 1, name: 'b' } }, 'count, gold, inner.step'],
+    ['a negative big number and a missing ranged field', { gold: '-5', list: [] }, { count: 3, gold: '0', list: [] }, 'count, gold'],
+    ['a sound record is left alone', { count: 7, gold: '1234', on: true, list: [2], inner: { step: 4, name: 'c' }, extra: 1 }, { count: 7, gold: '1234', on: true, list: [2], inner: { step: 4, name: 'c' }, extra: 1 }, null],
+  ])('%s', (_name, stored, expected, logged) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    boot({ [TYPED_KEY]: JSON.stringify(stored) });
+    const rec = new TypedData();
+    expect(rec.getData()).toEqual(expected);
+    expect(JSON.parse(storage.getItem(TYPED_KEY) as string)).toEqual(expected);
+    if (logged === null) expect(err).not.toHaveBeenCalled();
+    else {
+      expect(err).toHaveBeenCalledTimes(1);
+      expect(err.mock.calls[0]).toEqual([`BaseData: ${TYPED_KEY} repaired fields`, logged]);
+    }
+  });
+
+  test('a record that still fails to start is kept whole as a corrupt copy and starts new', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const stored = JSON.stringify({ count: 9, gold: '5', on: true, list: [], inner: { step: 1, name: 'a' } });
+    boot({ [TYPED_KEY]: stored });
+    const rec = new TypedData();
+    rec.failOnLoad = true;
+    expect(rec.getData()).toEqual({ count: 3, gold: '0', on: true, list: [], inner: { step: 1, name: 'a' } });
+    expect(storage.getItem(TYPED_KEY + ':corrupt')).toBe(stored);
+  });
+
+  test('every unreadable copy is kept under a key of its own, none overwriting an earlier one', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    storage = new MemoryStorage();
+    for (const text of ['bad one', 'bad two', 'bad two', 'bad three']) {
+      storage.setItem(KEY, text);
+      setPlatform(new MemoryPlatform({ storage }));
+      new SampleData().getData();
+    }
+    // The same text twice is one copy.
+    expect([KEY + ':corrupt', KEY + ':corrupt:2', KEY + ':corrupt:3', KEY + ':corrupt:4'].map((k) => storage.getItem(k))).toEqual([
+      'bad one',
+      'bad two',
+      'bad three',
+      null,
+    ]);
+  });
+});
+
+describe('writes storage refused', () => {
+  function twoRecords(): { a: SampleData; b: SampleData } {
+    const a = new SampleData('a');
+    const b = new SampleData('b');
+    a.getData();
+    b.getData();
+    return { a, b };
+  }
+  const level = (suffix: string): number => JSON.parse(storage.getItem('sword_bremlow:' + suffix) as string).level;
+
+  afterEach(() => BaseData.resetUnsaved());
+
+  test.each([
+    ['the next save of another record', (b: SampleData) => b.saveData()],
+    ['the retry timer', () => platform.advance(2000)],
+    ['the page being hidden', () => platform.hidePage()],
+  ])('a refused write is written again on %s once storage takes it', (_name, trigger) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { a, b } = twoRecords();
+    storage.refuseWrites = true;
+    a.data.level = 5;
+    a.saveData();
+    expect(BaseData.hasUnsaved()).toBe(true);
+    // Still refusing: the mark stays and the timer keeps trying.
+    platform.advance(2000);
+    expect(level('a')).toBe(1);
+    storage.refuseWrites = false;
+    trigger(b);
+    expect(level('a')).toBe(5);
+    expect(BaseData.hasUnsaved()).toBe(false);
+  });
+
+  test('a storage that throws counts as refusing and never reaches the caller', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { a } = twoRecords();
+    const real = storage.setItem.bind(storage);
+    const spy = vi.spyOn(storage, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    a.data.level = 8;
+    expect(() => a.saveData()).not.toThrow();
+    expect(BaseData.hasUnsaved()).toBe(true);
+    spy.mockImplementation(real);
+    platform.advance(2000);
+    expect(level('a')).toBe(8);
+  });
+});

@@ -62,7 +62,7 @@ describe('bigNum', () => {
     expect(NumUtils.bigNum(value)).toBe(big);
   });
 
-  test.each([[''], ['abc'], ['0x10'], ['1,000'], [NaN], [Infinity], [undefined], ['1e999999999']])(
+  test.each([[''], ['abc'], ['0x10'], ['1,000'], [NaN], [Infinity], [undefined], ['1e999999999'], ['1e200000'], ['1.5e200000'], ['.5'], ['-.5']])(
     '%s is not a whole decimal number: 0 and an error line, never a throw',
     (value) => {
       const err = vi.spyOn(console, 'error').mockImplementation(() => {});

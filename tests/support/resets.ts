@@ -100,7 +100,13 @@ export const RESETS: readonly Reset[] = [
       RecordLinks.setLater(null);
     },
   },
-  { name: 'BaseData', run: () => BaseData.setCloudSaver(ServerdataMgr) },
+  {
+    name: 'BaseData',
+    run: () => {
+      BaseData.setCloudSaver(ServerdataMgr);
+      BaseData.resetUnsaved();
+    },
+  },
   { name: 'Global', run: () => void Object.assign(Global, GLOBAL_DEFAULTS) },
   { name: 'Main', run: () => (Main.instance = null) },
 ];

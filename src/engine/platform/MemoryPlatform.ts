@@ -164,6 +164,17 @@ export class MemoryPlatform implements Platform {
     this.clock = end;
   }
 
+  private hiddenListeners: (() => void)[] = [];
+
+  onPageHidden(listener: () => void): void {
+    this.hiddenListeners.push(listener);
+  }
+
+  /** Tells the page-hidden listeners that the page went to the background. */
+  hidePage(): void {
+    for (const listener of [...this.hiddenListeners]) listener();
+  }
+
   /** Sets the wall clock (forwards or backwards) without firing timers. */
   setNow(ms: number): void {
     this.clock = ms;

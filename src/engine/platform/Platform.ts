@@ -93,6 +93,8 @@ export interface Platform {
   pageAddress?(): string;
   /** A blocking message box for the player (the browser's alert box); absent headless. */
   alert?(text: string): void;
+  /** Calls the listener each time the page is hidden (another app in front, the tab left); absent headless. */
+  onPageHidden?(listener: () => void): void;
 }
 
 let current: Platform | null = null;

@@ -8,9 +8,17 @@ const EFFECT = 'EFFECT';
 
 /** The local key-value storage: plain items, scrambled items and the two sound switches. */
 export class CacheUtils {
-  /** Stores the text under the key; false (and an error line) when the storage refused the write. */
+  /**
+   * Stores the text under the key; false (and an error line) when the storage refused the write. A
+   * storage that throws counts as refusing: the error stops here and never reaches the caller.
+   */
   static saveData(key: string, text: string): boolean {
-    const ok = getPlatform().storage.setItem(key, text);
+    let ok: boolean;
+    try {
+      ok = getPlatform().storage.setItem(key, text);
+    } catch {
+      ok = false;
+    }
     if (!ok) LogMgr.getInstance().error('CacheUtils.saveData: storage refused the write of', key);
     return ok;
   }

@@ -1,4 +1,4 @@
-import { BaseData } from '../../framework/base/BaseData';
+import { BaseData, type FieldRange } from '../../framework/base/BaseData';
 import { LogMgr } from '../../framework/manager/LogMgr';
 import { Utils } from '../../framework/utils/Utils';
 import { GameConfig, UIID } from '../config/Config';
@@ -61,6 +61,11 @@ export class OnHookData extends BaseData<OnHookDataInfo> {
       isMax: false,
     };
     return this.data;
+  }
+
+  /** Time in seconds, never negative (the capacity caps it once loaded); the countdown within its cycle. */
+  protected override fieldRanges(): Readonly<Record<string, FieldRange>> {
+    return { OnHookTime: [0, Number.MAX_SAFE_INTEGER], awardTime: [0, AWARD_CYCLE] };
   }
 
   override initData(isNew: boolean): void {

@@ -53,16 +53,15 @@ export class NumUtils {
     if (typeof value === 'string') {
       if (WHOLE.test(value)) return BigInt(value);
       const exp = EXPONENT.exec(value);
-      if (exp && (exp[2] !== '' || (exp[3] ?? '') !== '') && Math.abs(Number(exp[4])) <= MAX_EXPONENT) {
-        return NumUtils.fromExponent(exp);
+      if (exp && (exp[2] !== '' || (exp[3] ?? '') !== '')) {
+        if (Math.abs(Number(exp[4])) <= MAX_EXPONENT) return NumUtils.fromExponent(exp);
+        // Too big to build, whatever its mantissa: refused, never read as its whole part.
+        LogMgr.getInstance().error('bigNum: exponent out of range', value);
+        return 0n;
       }
       const dot = value.indexOf('.');
-      if (dot >= 0) {
-        const head = value.slice(0, dot);
-        if (WHOLE.test(head)) return BigInt(head);
-        // ".5" and "-.5": no whole part.
-        if (/^\s*[+-]?$/.test(head) && /^\d+\s*$/.test(value.slice(dot + 1))) return 0n;
-      }
+      // A text without a whole part (".5") is odd text like any other; a fraction is cut.
+      if (dot >= 0 && WHOLE.test(value.slice(0, dot))) return BigInt(value.slice(0, dot));
     }
     LogMgr.getInstance().error('bigNum: not a whole decimal number', value);
     return 0n;

@@ -1,6 +1,7 @@
 import { Lifecycle } from '../../../engine/core/Lifecycle';
 import { getPlatform } from '../../../engine/platform/Platform';
 import { LogMgr } from '../../framework/manager/LogMgr';
+import { runSteps } from '../../framework/utils/runSteps';
 import { UIMgr } from '../../framework/manager/UIMgr';
 import { TimeUtils } from '../../framework/utils/TimeUtils';
 import { UIUtils } from '../../framework/utils/UIUtils';
@@ -127,9 +128,12 @@ export class OrderMgr implements GameTimers {
     RecordLinks.setTimers(this);
     const minimum = RecordParams.num(Param.OFFLINE_MIN);
     if (minimum > 0) this.offLineTime = minimum;
-    this.offLine();
-    this.startTime();
-    if (this.OrderData.getisSpeedUp()) this.setSpeedUpTime(this.OrderData.getNowSpeedUpTime());
+    const order = this.OrderData;
+    runSteps('OrderMgr.init', [
+      ['offline catch-up', () => this.offLine()],
+      ['tickers', () => this.startTime()],
+      ['speed-up', () => order.getisSpeedUp() && this.setSpeedUpTime(order.getNowSpeedUpTime())],
+    ]);
   }
 
   /** The records, taken from the player manager when a ticker starts before `init`. */

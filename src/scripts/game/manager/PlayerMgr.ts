@@ -138,8 +138,13 @@ export class PlayerMgr {
     this.stoneData.setOldData(this.OrderData.getOldStoneData());
   }
 
+  /** Loads one record; one that still fails is logged and the later records load all the same. */
   private static loaded<T extends { getData(): unknown }>(record: T): T {
-    record.getData();
+    try {
+      record.getData();
+    } catch (err) {
+      LogMgr.getInstance().error('PlayerMgr: a record failed to load', err instanceof Error ? err.message : err);
+    }
     return record;
   }
 
