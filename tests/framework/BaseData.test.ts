@@ -309,7 +309,7 @@ const TYPED_KEY = 'sword_bremlow:typed';
 describe('repair at load', () => {
   test.each([
     ['wrong types take their defaults, the rest is kept', { count: 'x', gold: 12, on: 'yes', list: {}, inner: { step: 2, name: 5 } }, { count: 3, gold: 12, on: true, list: [], inner: { step: 2, name: 'a' } }, 'count, on, list, inner.name'],
-    ['NaN texts, absurd numbers and out-of-range counts', { count: 1e308, gold: 'NaN', on: false, list: [1], inner: { step: -9e300, name: 'b' } }, { count: 3, gold: '0', on: false, list: [1], inner: { step: 1, name: 'b' } }, 'count, gold, inner.step'],
+    ['NaN texts, absurd numbers and out-of-range counts', { count: 1e308, gold: 'NaN', on: false, list: [1], inner: { step: 'NaN', name: 'b' } }, { count: 3, gold: '0', on: false, list: [1], inner: { step: 1, name: 'b' } }, 'count, gold, inner.step'],
     ['a negative big number and a missing ranged field', { gold: '-5', list: [] }, { count: 3, gold: '0', list: [] }, 'count, gold'],
     ['a sound record is left alone', { count: 7, gold: '1234', on: true, list: [2], inner: { step: 4, name: 'c' }, extra: 1 }, { count: 7, gold: '1234', on: true, list: [2], inner: { step: 4, name: 'c' }, extra: 1 }, null],
   ])('%s', (_name, stored, expected, logged) => {

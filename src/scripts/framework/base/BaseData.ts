@@ -33,11 +33,6 @@ export const CORRUPT_SUFFIX = ':corrupt';
 const MAX_CORRUPT_COPIES = 50;
 /** Milliseconds between two tries of the records whose last write storage refused. */
 export const UNSAVED_RETRY_MS = 2000;
-/**
- * Largest number a stored field may hold: beyond it no count, level, time or stamp of this game is
- * meaningful (and integer steps are no longer exact), so such a value is a fault, not progress.
- */
-const ABSURD = Number.MAX_SAFE_INTEGER;
 /** A default that is a big number kept as text: whole digits. */
 const BIG_TEXT = /^\d+$/;
 /** What a failed number conversion or a lost sign writes into a big-number text. */
@@ -315,7 +310,7 @@ function kindOf(value: unknown): string {
 
 /**
  * Repairs `data` in place against `defaults`: a stored field the defaults have that is of another type,
- * a number that is not finite, absurd or outside its range, or a big-number text that is "NaN",
+ * a number that is not finite or outside its range, or a big-number text that is "NaN",
  * "Infinity", "undefined", "null" or negative, takes the default's value; objects are repaired field by
  * field, arrays keep their elements. Missing and empty fields are left to the record's own repair
  * unless the field has a range. Fields the defaults lack are kept. Answers the names of the fields repaired.
@@ -355,7 +350,8 @@ export function repairFields(
 
 function fits(have: unknown, want: unknown, wantKind: string, range: FieldRange | undefined): boolean {
   if (wantKind === 'number') {
-    if (typeof have !== 'number' || !Number.isFinite(have) || Math.abs(have) > ABSURD) return false;
+    if (typeof have !== 'number' || !Number.isFinite(have)) return false;
+    // Unranged counts are clamped to their tables where they are used.
     return !range || (have >= range[0] && have <= range[1]);
   }
   if (wantKind === 'string' && BIG_TEXT.test(want as string)) {

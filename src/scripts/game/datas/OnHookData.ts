@@ -35,6 +35,8 @@ interface HomeView {
 
 /** One award roll per this many seconds; plain gold awards at every multiple of position 42 in between. */
 const AWARD_CYCLE = 60;
+/** Seconds in a day: more than any pot capacity, so a stored time beyond it is a fault. */
+const MAX_POT_SECONDS = 86_400;
 
 /** The idle pot: time gathered toward its capacity, the award countdown, and the gold, jade and stone in it. */
 export class OnHookData extends BaseData<OnHookDataInfo> {
@@ -63,9 +65,12 @@ export class OnHookData extends BaseData<OnHookDataInfo> {
     return this.data;
   }
 
-  /** Time in seconds, never negative (the capacity caps it once loaded); the countdown within its cycle. */
+  /**
+   * Time in seconds, never negative and never past a day (no capacity reaches one; the capacity caps it
+   * further once loaded); the countdown within its cycle.
+   */
   protected override fieldRanges(): Readonly<Record<string, FieldRange>> {
-    return { OnHookTime: [0, Number.MAX_SAFE_INTEGER], awardTime: [0, AWARD_CYCLE] };
+    return { OnHookTime: [0, MAX_POT_SECONDS], awardTime: [0, AWARD_CYCLE] };
   }
 
   override initData(isNew: boolean): void {
