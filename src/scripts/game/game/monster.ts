@@ -21,7 +21,7 @@ import { Global } from '../global/Global';
 import { NumUtils } from '../manager/NumUtils';
 import { LOSE_BOOLD_POOL, loseBoold as DamageLabel } from './loseBoold';
 import { ceilWhole, monsterMaxHp, monsterShield } from './level/MonsterMath';
-import type { judgecrit } from './swordEnchant';
+import { judgecrit } from './swordEnchant';
 
 /** What a monster is doing. */
 export enum monsterState {
@@ -101,6 +101,22 @@ function copyOf(template: Node): { copy: Node; pool: NodePool } {
   return { copy: pool.get() ?? instantiate(template), pool };
 }
 
+/** An effect copy playing for one monster, and which of its restarts is the latest. */
+interface LiveEffect {
+  copy: Node;
+  ske: Skeleton;
+  pool: NodePool;
+  turn: number;
+}
+
+/** The damage number a monster showed in the current frame, which later hits of that frame add to. */
+interface FrameNumber {
+  frame: number;
+  label: DamageLabel;
+  /** The sum shown: a copy of its own, so that the hits' records stay as they were dealt. */
+  shown: judgecrit;
+}
+
 /**
  * A monster on the battle field: comes in behind a smoke, walks straight down to its gate point, strikes
  * the gate on every "attack" key frame of its body, takes hits, and on death plays a smoke, returns its
@@ -140,6 +156,14 @@ export class monster extends BaseCtrl {
   /** Thunderstorm strikes begun on this monster. */
   private strikes = 0;
   private readonly scratch = new Vec2();
+  private readonly effectAt = new Vec2();
+  /**
+   * At most one copy of each effect plays for a monster: a new hit moves it and starts it again, so a
+   * crowd struck by many swords costs one effect per monster, not one per hit.
+   */
+  private readonly liveEffects = new Map<Node, LiveEffect>();
+  /** Hits of one frame on this monster read as one number: their sum, critical when any was. */
+  private frameNumber: FrameNumber | null = null;
 
   override onLoad(): void {
     const node = this.node;
@@ -359,22 +383,34 @@ export class monster extends BaseCtrl {
     const layer = this.bloodLayer;
     const parent = this.node.parent;
     if (!layer || !layer.isValid || !parent) return;
-    const label = PoolMgr.getInstance().getNode(LOSE_BOOLD_POOL);
-    if (!label) return;
+    const frame = Director.instance.frameCount;
+    const last = this.frameNumber;
+    if (last && last.frame === frame && last.label.isValid && last.label.node.parent === layer && last.label.content === last.shown) {
+      last.shown.bool = last.shown.bool || h.bool;
+      last.shown.num = (NumUtils.bigNum(last.shown.num) + NumUtils.bigNum(h.num)).toString();
+      last.label.init(last.shown);
+      return;
+    }
+    const node = PoolMgr.getInstance().getNode(LOSE_BOOLD_POOL);
+    const label = node?.getComponent(DamageLabel);
+    if (!node) return;
     const at = this.scratch.set(this.node.x, this.node.y + this.node.height / 4);
     parent.convertToWorldSpaceAR(at, at);
     keepNumberOnScreen(at);
     layer.convertToNodeSpaceAR(at, at);
-    label.setPosition(at.x, at.y);
-    layer.addChild(label);
-    label.getComponent(DamageLabel)?.init(h);
+    node.setPosition(at.x, at.y);
+    layer.addChild(node);
+    if (!label) return;
+    const shown = new judgecrit(h.bool, h.num);
+    label.init(shown);
+    this.frameNumber = { frame, label, shown };
   }
 
   private showEffect(template: Node | null, soul: soulEnum | null, p: Readonly<Vec2> | null): void {
     const layer = this.effectLayer;
     const parent = this.node.parent;
     if (!template || !layer || !layer.isValid || !parent) return;
-    const at = new Vec2();
+    const at = this.effectAt;
     if (soul !== null) {
       const lift = soul === soulEnum.lieyan ? this.node.height / 3 : 0;
       parent.convertToWorldSpaceAR(at.set(this.node.x, this.node.y + lift), at);
@@ -384,18 +420,31 @@ export class monster extends BaseCtrl {
       layer.convertToNodeSpaceAR(p, at);
       if (this.isBoss) at.set(at.x * 0.8, at.y * 0.8);
     }
-    const { copy, pool } = copyOf(template);
+    let live = this.liveEffects.get(template);
+    if (!live || !live.copy.isValid || live.copy.parent !== layer || !live.ske.isValid) {
+      const { copy, pool } = copyOf(template);
+      const ske = copy.getComponent(Skeleton);
+      if (!ske) {
+        copy.destroy();
+        return;
+      }
+      live = { copy, ske, pool, turn: 0 };
+      this.liveEffects.set(template, live);
+      layer.addChild(copy);
+    }
+    const { copy, ske, pool } = live;
     copy.setPosition(at.x, at.y);
     copy.setScale(0.8, 0.8);
     copy.active = true;
-    layer.addChild(copy);
-    const ske = copy.getComponent(Skeleton);
-    if (!ske) {
-      copy.destroy();
-      return;
-    }
-    // On the effect's own clock: the copy outlives the monster that a killing hit frees.
-    SkeletonWait.play(ske, ske, EFFECT_ANIMATION, effectSeconds(template), () => pool.put(copy));
+    const mine = ++live.turn;
+    const playing = live;
+    // On the effect's own clock: the copy outlives the monster that a killing hit frees. Only the latest
+    // start puts the copy back; an earlier one's end finds itself restarted and does nothing.
+    SkeletonWait.play(ske, ske, EFFECT_ANIMATION, effectSeconds(template), () => {
+      if (playing.turn !== mine) return;
+      if (this.liveEffects.get(template) === playing) this.liveEffects.delete(template);
+      pool.put(copy);
+    });
   }
 
   private playSound(id: AudioId): void {

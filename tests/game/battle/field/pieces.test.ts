@@ -52,6 +52,59 @@ describe('damage numbers', () => {
   });
 });
 
+describe('a crowd struck by many swords', () => {
+  test('hits on one monster within a frame read as one number, their sum, critical when any was; the damage itself is exact', async () => {
+    const f = await openField();
+    await f.seconds(3);
+    const [a, b] = f.monsters();
+    const blood = f.field.node.getChildByName('bloodLayer')!;
+    const text = () => blood.children.map((n) => [n.getComponent(Label)!.string, n.getComponent(Label)!.fontSize]);
+    a.boold = '1000000';
+    const before = BigInt(a.boold);
+    const dealt = [new judgecrit(false, '3'), new judgecrit(true, '40'), new judgecrit(false, '500')];
+    for (const h of dealt) a.loseBoold(h, null, null);
+    b.loseBoold(new judgecrit(false, '7'), null, null);
+    expect(text()).toEqual([
+      ['-543', 64],
+      ['-7', 44],
+    ]);
+    expect(before - BigInt(a.boold!)).toBe(543n);
+    expect(dealt.map((h) => [h.bool, h.num])).toEqual([
+      [false, '3'],
+      [true, '40'],
+      [false, '500'],
+    ]);
+    f.frames(1);
+    a.loseBoold(new judgecrit(false, '2'), null, null);
+    expect(text()).toEqual([
+      ['-543', 64],
+      ['-7', 44],
+      ['-2', 44],
+    ]);
+  });
+
+  test('one hit effect per monster: a new hit moves it and starts it again, and it leaves after the last hit', async () => {
+    const f = await openField();
+    await f.seconds(3);
+    const [a, b] = f.monsters();
+    const effects = f.field.getEffectLayer()!;
+    const at = (m: typeof a, dx: number) => m.node.getWorldPosition().add(new Vec2(dx, 0));
+    a.loseBoold(new judgecrit(false, '1'), at(a, 0), null);
+    const [effect] = effects.children;
+    const x0 = effect.x;
+    await f.seconds(0.25);
+    a.loseBoold(new judgecrit(false, '1'), at(a, 10), null);
+    b.loseBoold(new judgecrit(false, '1'), at(b, 0), null);
+    expect(effects.childrenCount).toBe(2);
+    expect([effects.children[0], effect.x - x0]).toEqual([effect, 10]);
+    // The hit effect lasts 0.35 s: past the first hit's end, the restarted one still plays.
+    await f.seconds(0.2);
+    expect(effects.children).toContain(effect);
+    await f.seconds(0.3);
+    expect(effects.childrenCount).toBe(0);
+  });
+});
+
 describe('monsters from the pool', () => {
   test('a dying monster cleared from the field neither counts nor enters the pool twice', async () => {
     const f = await openField();

@@ -103,7 +103,8 @@ describe('monsters go on when their effects cannot play', () => {
     const [m] = f.monsters();
     const effects = f.field.getEffectLayer()!;
     for (let i = 0; i < 3; i++) m.loseBoold(hit('1'), m.node.getWorldPosition(), null);
-    expect(effects.childrenCount).toBe(3);
+    // One monster shows one hit effect at a time, however many hits land.
+    expect(effects.childrenCount).toBe(1);
     await f.seconds(1);
     expect(effects.childrenCount).toBe(0);
   });
