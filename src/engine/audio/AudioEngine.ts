@@ -2,9 +2,16 @@ import type { AudioClip } from '../assets/AudioClip';
 import { getPlatform, hasPlatform, type Voice } from '../platform/Platform';
 
 /**
+ * Voices one clip may sound in at once; starting another stops its oldest. Several copies of one short
+ * sound at once only add loudness and cost a voice each on the phone's mixer.
+ */
+export const MAX_VOICES_PER_CLIP = 4;
+
+/**
  * The engine's audio facade over the platform's output: plays clips and keeps the voices that are
  * sounding, so that all of them can be paused (the page went to the background) and resumed. A clip
- * that is missing or released plays nothing and answers null.
+ * that is missing or released plays nothing and answers null. A clip sounds in at most
+ * MAX_VOICES_PER_CLIP voices.
  */
 export class AudioEngine {
   private static _instance: AudioEngine | null = null;
@@ -16,6 +23,9 @@ export class AudioEngine {
 
   private readonly voices = new Set<Voice>();
   private readonly pausedByAll = new Set<Voice>();
+  /** The voices of each clip, oldest first. */
+  private readonly byClip = new Map<AudioClip, Voice[]>();
+  private readonly clipOf = new Map<Voice, AudioClip>();
 
   /** Starts a clip; answers its voice, or null when nothing could play. */
   play(clip: AudioClip | null, loop = false, volume = 1): Voice | null {
@@ -24,6 +34,8 @@ export class AudioEngine {
       return null;
     }
     if (!hasPlatform()) return null;
+    const others = this.byClip.get(clip);
+    if (others && others.length >= MAX_VOICES_PER_CLIP) this.stop(others[0]);
     let voice: Voice;
     try {
       voice = getPlatform().audio.play(clip.sound, { loop: !!loop, volume: clampVolume(volume) });
@@ -32,6 +44,9 @@ export class AudioEngine {
       return null;
     }
     this.voices.add(voice);
+    this.clipOf.set(voice, clip);
+    if (others) others.push(voice);
+    else this.byClip.set(clip, [voice]);
     const previous = voice.onEnded;
     voice.onEnded = () => {
       this.forget(voice);
@@ -75,9 +90,21 @@ export class AudioEngine {
     return this.voices.size;
   }
 
+  /** Voices of one clip started and not yet stopped or ended. */
+  voicesOf(clip: AudioClip): number {
+    return this.byClip.get(clip)?.length ?? 0;
+  }
+
   private forget(voice: Voice): void {
     this.voices.delete(voice);
     this.pausedByAll.delete(voice);
+    const clip = this.clipOf.get(voice);
+    if (!clip) return;
+    this.clipOf.delete(voice);
+    const list = this.byClip.get(clip);
+    const i = list ? list.indexOf(voice) : -1;
+    if (i >= 0) list!.splice(i, 1);
+    if (list && list.length === 0) this.byClip.delete(clip);
   }
 }
 

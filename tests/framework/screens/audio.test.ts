@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MemoryPlatform } from '../../../src/engine/platform/MemoryPlatform';
+import { AudioEngine, MAX_VOICES_PER_CLIP } from '../../../src/engine/audio/AudioEngine';
+import { director } from '../../../src/engine/core/Director';
 import { AudioMgr } from '../../../src/scripts/framework/manager/AudioMgr';
 import { ResCacheMgr } from '../../../src/scripts/framework/manager/ResCacheMgr';
 import { CacheUtils } from '../../../src/scripts/framework/utils/CacheUtils';
@@ -108,3 +110,26 @@ describe('channels', () => {
     expect(error).toHaveBeenCalledWith('audio id:nope不存在');
   });
 });
+
+describe('a crowd of one sound', () => {
+  test('a clip started again on its channel within 50 ms sounds once; later, or on another channel, it starts again', async () => {
+    const play = (channel: string) => audio().playAudioFromPath('audio', AudioId.Sound_Attack, channel);
+    play('a');
+    await until(() => sounds().length === 1, 'the first strike sounds');
+    for (let i = 0; i < 5; i++) play('a');
+    play('b');
+    expect(sounds().map((s) => s.playing)).toEqual([true, true]);
+    director.step(4);
+    play('a');
+    expect(sounds().map((s) => s.playing)).toEqual([false, true, true]);
+  });
+
+  test('a clip sounds in at most four voices: a fifth stops the oldest', async () => {
+    const channels = ['a', 'b', 'c', 'd', 'e'];
+    for (const c of channels) audio().playAudioFromPath('audio', AudioId.Sound_Attack, c);
+    await until(() => sounds().length === 5, 'every channel sounds');
+    expect(sounds().map((s) => s.playing)).toEqual([false, true, true, true, true]);
+    expect(AudioEngine.instance.voicesOf(audio().audioClipMap.get('audio' + AudioId.Sound_Attack)!)).toBe(MAX_VOICES_PER_CLIP);
+  });
+});
+

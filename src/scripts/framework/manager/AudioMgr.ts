@@ -1,5 +1,6 @@
 import { AudioClip } from '../../../engine/assets/AudioClip';
 import { AudioSource } from '../../../engine/audio/AudioSource';
+import { Director } from '../../../engine/core/Director';
 import { BaseMgr } from '../base/BaseMgr';
 import type { AudioConf } from '../configs/FrameworkHooks';
 import { Platform } from '../configs/Platform';
@@ -13,11 +14,18 @@ import { ResourceMgr } from './ResourceMgr';
 export type AudioConfTable = Partial<Record<string, AudioConf>>;
 
 const EFFECT_CHANNEL = 'effect';
+/**
+ * Seconds within which a second start of the clip a channel is already sounding is merged into it:
+ * about three frames, shorter than a listener can tell two strikes apart, so forty swords striking a
+ * crowd at once are one strike to hear instead of forty voices cut and started again.
+ */
+export const REPLAY_WINDOW_SECONDS = 0.05;
 
 /**
  * Plays music and sounds on named channels, one audio source per channel. Each clip is loaded once and
- * kept for the run. The switches "MUSIC" and "EFFECT" are read from storage at every call, so a switch
- * flipped in the settings holds at once and across runs.
+ * kept for the run. The switches "MUSIC" and "EFFECT" are kept in step with storage (see CacheUtils), so
+ * a switch flipped in the settings holds at once and across runs. A one-shot clip started again on its
+ * channel within REPLAY_WINDOW_SECONDS of its last start, while it still sounds, is not started again.
  */
 export class AudioMgr extends BaseMgr {
   private static instance: AudioMgr | null = null;
@@ -40,6 +48,8 @@ export class AudioMgr extends BaseMgr {
   musicKeys: string[] = [];
   effectVolume = 0;
   normalButtonAudio: string | null = null;
+  /** Game seconds at which each channel last started its clip from a path. */
+  private readonly startedAt = new Map<string, number>();
 
   private readonly resetEffectVolume = (): void => {
     this.effectVolume = 0;
@@ -93,9 +103,18 @@ export class AudioMgr extends BaseMgr {
   playAudioFromPath(bundle: string, path: string, channel: string, loop = false, callback?: (source: AudioSource) => void): void {
     if (!CacheUtils.canPlayMusin()) return;
     const source = this.getAudioSource(channel);
+    const key = bundle + path;
+    const cached = this.audioClipMap.get(key);
+    const since = Director.instance.totalTime - (this.startedAt.get(channel) ?? -Infinity);
+    // The same one-shot clip started again on its channel within the window: the sound playing stands for both.
+    if (!loop && cached && source.clip === cached && source.playing && since >= 0 && since < REPLAY_WINDOW_SECONDS) {
+      callback?.(source);
+      return;
+    }
     source.stop();
-    this.withClip(bundle + path, bundle, path, (clip) => {
+    this.withClip(key, bundle, path, (clip) => {
       if (loop) this.addMusicKey(channel);
+      this.startedAt.set(channel, Director.instance.totalTime);
       this.start(source, clip, loop, 1);
       callback?.(source);
     });
