@@ -35,6 +35,8 @@ export class TrackEntry {
   /** @internal The animation resolved for posing, and the data it was resolved for. */
   _posed: CompiledAnimation | null = null;
   /** @internal */ _posedFor: CompiledSkeleton | null = null;
+  /** @internal Per track of the posed animation (numbers, then images): the key reached at the last sample. */
+  _cursor: Int32Array = NO_CURSOR;
 
   constructor(
     readonly trackIndex: number,
@@ -69,12 +71,22 @@ const NUMBER_PROPS: readonly NumberProperty[] = ['x', 'y', 'scaleX', 'scaleY', '
 /** Numbers per part in a pose, in the order of NUMBER_PROPS. */
 const PROPS = NUMBER_PROPS.length;
 
-/** An animation's tracks resolved to places in a pose: number tracks to slots, image tracks to parts. */
+const NO_CURSOR = new Int32Array(0);
+
+/**
+ * An animation's tracks resolved to places in a pose: number tracks to slots, image tracks to parts.
+ * It also holds its latest sample: skeletons that play the animation at the same time (a crowd that
+ * started together, effects restarted in one frame) share one sample instead of each making its own.
+ */
 interface CompiledAnimation {
   numbers: NumberTrack[];
   slots: number[];
   images: ImageTrack[];
   imageParts: number[];
+  /** Seconds into the animation that `values` and `shown` were sampled at (NaN before the first). */
+  sampledAt: number;
+  values: Float64Array;
+  shown: (string | null)[];
 }
 
 /**
@@ -110,7 +122,7 @@ class CompiledSkeleton {
   animationOf(anim: SkeletonAnimation): CompiledAnimation {
     let a = this.animations.get(anim);
     if (!a) {
-      a = { numbers: [], slots: [], images: [], imageParts: [] };
+      a = { numbers: [], slots: [], images: [], imageParts: [], sampledAt: NaN, values: new Float64Array(0), shown: [] };
       for (const tr of anim.tracks) {
         const part = this.index.get(tr.part);
         if (part === undefined) continue;
@@ -124,6 +136,8 @@ class CompiledSkeleton {
           a.slots.push(part * PROPS + k);
         }
       }
+      a.values = new Float64Array(a.numbers.length);
+      a.shown = new Array<string | null>(a.images.length).fill(null);
       this.animations.set(anim, a);
     }
     return a;
@@ -462,12 +476,9 @@ export class Skeleton extends Component {
       const e = tracks[k]?.current;
       playing[k] = e?.animation ?? null;
       if (!e || !e.animation) continue;
-      const t = sampleTime(e, e.animation);
-      const a = e._posed && e._posedFor === c ? e._posed : c.animationOf(e.animation);
-      e._posed = a;
-      e._posedFor = c;
-      for (let j = 0; j < a.numbers.length; j++) values[a.slots[j]] = sampleNumber(a.numbers[j], t);
-      for (let j = 0; j < a.images.length; j++) images[a.imageParts[j]] = sampleImage(a.images[j], t);
+      const a = sampled(e, c);
+      for (let j = 0; j < a.numbers.length; j++) values[a.slots[j]] = a.values[j];
+      for (let j = 0; j < a.images.length; j++) images[a.imageParts[j]] = a.shown[j];
     }
     this.poseSkin = this.skin;
     this.poseFresh = true;
@@ -498,19 +509,16 @@ export class Skeleton extends Component {
     for (let k = 0; k < tracks.length; k++) {
       const e = tracks[k]?.current;
       if (!e || !e.animation) continue;
-      const t = sampleTime(e, e.animation);
-      const a = e._posed && e._posedFor === c ? e._posed : c.animationOf(e.animation);
-      e._posed = a;
-      e._posedFor = c;
+      const a = sampled(e, c);
       for (let j = 0; j < a.numbers.length; j++) {
         const slot = a.slots[j];
         const n = nodes[(slot / PROPS) | 0];
-        if (n) setProp(n, slot % PROPS, sampleNumber(a.numbers[j], t));
+        if (n) setProp(n, slot % PROPS, a.values[j]);
       }
       for (let j = 0; j < a.images.length; j++) {
         const i = a.imageParts[j];
         const n = nodes[i];
-        if (n) this.showImage(parts[i].name, n, sampleImage(a.images[j], t) ?? null);
+        if (n) this.showImage(parts[i].name, n, a.shown[j] ?? null);
       }
     }
   }
@@ -598,13 +606,48 @@ function setProp(n: Node, k: number, v: number): void {
   }
 }
 
-function sampleNumber(track: NumberTrack, t: number): number {
+/**
+ * The entry's animation resolved for the data and sampled at the entry's time: the shared sample when
+ * another skeleton sampled that animation at the same time last, else a new one from the entry's cursors.
+ */
+function sampled(e: TrackEntry, c: CompiledSkeleton): CompiledAnimation {
+  const anim = e.animation as SkeletonAnimation;
+  const t = sampleTime(e, anim);
+  let a = e._posed;
+  if (!a || e._posedFor !== c) {
+    a = c.animationOf(anim);
+    e._posed = a;
+    e._posedFor = c;
+    e._cursor = new Int32Array(a.numbers.length + a.images.length);
+  }
+  if (a.sampledAt === t) return a;
+  const cursor = e._cursor;
+  const numbers = a.numbers;
+  for (let j = 0; j < numbers.length; j++) a.values[j] = sampleNumber(numbers[j], t, cursor, j);
+  const images = a.images;
+  const n = numbers.length;
+  for (let j = 0; j < images.length; j++) a.shown[j] = sampleImage(images[j], t, cursor, n + j);
+  a.sampledAt = t;
+  return a;
+}
+
+/** Sums of 1/60 fall a hair short of a key's time; such a key counts as reached. */
+const KEY_EPS = 1e-9;
+
+/**
+ * A number track's value at t. `cursor[at]` holds the key reached at the previous sample and moves on
+ * from there (back to the first key only when time went back, as a loop wraps): the same answer as a
+ * scan from the first key, without the scan.
+ */
+export function sampleNumber(track: NumberTrack, t: number, cursor: Int32Array, at: number): number {
   const keys = track.keys;
   if (t <= keys[0].time) return keys[0].value;
   const last = keys[keys.length - 1];
-  if (t >= last.time - 1e-9) return last.value;
-  let i = 0;
-  while (i < keys.length - 1 && keys[i + 1].time <= t + 1e-9) i++;
+  if (t >= last.time - KEY_EPS) return last.value;
+  let i = cursor[at];
+  if (i >= keys.length - 1 || keys[i].time > t + KEY_EPS) i = 0;
+  while (i < keys.length - 1 && keys[i + 1].time <= t + KEY_EPS) i++;
+  cursor[at] = i;
   const a = keys[i];
   const b = keys[i + 1];
   if (a.curve === 'stepped') return a.value;
@@ -612,10 +655,15 @@ function sampleNumber(track: NumberTrack, t: number): number {
   return span > 0 ? a.value + ((b.value - a.value) * (t - a.time)) / span : b.value;
 }
 
-function sampleImage(track: ImageTrack, t: number): string | null {
-  let v = track.keys[0].value;
-  for (const k of track.keys) if (k.time <= t + 1e-9) v = k.value;
-  return v;
+/** An image track's picture at t: that of the last key reached (the first key's before any), from the cursor as above. */
+export function sampleImage(track: ImageTrack, t: number, cursor: Int32Array, at: number): string | null {
+  const keys = track.keys;
+  let i = cursor[at];
+  if (i >= keys.length || keys[i].time > t + KEY_EPS) i = 0;
+  if (keys[i].time > t + KEY_EPS) return keys[0].value;
+  while (i < keys.length - 1 && keys[i + 1].time <= t + KEY_EPS) i++;
+  cursor[at] = i;
+  return keys[i].value;
 }
 
 registerComponent('Skeleton', Skeleton);

@@ -5,7 +5,7 @@ import { AssetManager } from '../../../src/engine/assets/AssetManager';
 import { SkeletonData as SkeletonAsset } from '../../../src/engine/assets/SkeletonData';
 import { MemoryPlatform } from '../../../src/engine/platform/MemoryPlatform';
 import { setPlatform } from '../../../src/engine/platform/Platform';
-import { Skeleton } from '../../../src/engine/anim/Skeleton';
+import { sampleImage, sampleNumber, Skeleton } from '../../../src/engine/anim/Skeleton';
 
 /**
  * Poses across changes of what plays: frames that keep the same animations set only what those animate,
@@ -93,5 +93,70 @@ describe('skeleton poses across changes', () => {
     change(s);
     frames(1);
     expect(pose(s, 'leg')).toEqual([-10, 5, 1, 1, 0, 255]);
+  });
+});
+
+describe('sampling keys from a cursor', () => {
+  /** The answers of a scan from the first key, which the cursor must give whatever it sampled before. */
+  const scanNumber = (keys: { time: number; value: number; curve?: 'stepped' }[], t: number): number => {
+    if (t <= keys[0].time) return keys[0].value;
+    const last = keys[keys.length - 1];
+    if (t >= last.time - 1e-9) return last.value;
+    let i = 0;
+    while (i < keys.length - 1 && keys[i + 1].time <= t + 1e-9) i++;
+    const [a, b] = [keys[i], keys[i + 1]];
+    if (a.curve === 'stepped') return a.value;
+    return b.time > a.time ? a.value + ((b.value - a.value) * (t - a.time)) / (b.time - a.time) : b.value;
+  };
+  const scanImage = (keys: { time: number; value: string | null }[], t: number): string | null => {
+    let v = keys[0].value;
+    for (const k of keys) if (k.time <= t + 1e-9) v = k.value;
+    return v;
+  };
+  const numbers = {
+    part: 'arm',
+    property: 'x' as const,
+    keys: [
+      { time: 0.1, value: 0 },
+      { time: 0.3, value: 10, curve: 'stepped' as const },
+      { time: 0.3, value: 20 },
+      { time: 0.5, value: -5 },
+      { time: 0.9, value: 40 },
+    ],
+  };
+  const images = {
+    part: 'arm',
+    property: 'image' as const,
+    keys: [
+      { time: 0.2, value: 'a' },
+      { time: 0.4, value: null },
+      { time: 0.4, value: 'b' },
+      { time: 0.7, value: 'c' },
+    ],
+  };
+
+  test.each([
+    ['forward in frames', Array.from({ length: 70 }, (_, i) => i / 60)],
+    ['back and forth, as loops wrap and animations restart', [0.6, 0.2, 0.95, 0.3, 0.3, 0.05, 0.45, 0.4, 0.8, 0.1, 0.7]],
+    ['on the keys themselves and a hair short of them', [0.1, 0.3 - 1e-10, 0.3, 0.5, 0.4 - 1e-10, 0.9 - 1e-10, 0.9, 2]],
+  ])('%s: the same values as a scan from the first key', (_name, times) => {
+    const cursor = new Int32Array(2);
+    for (const t of times) {
+      expect([sampleNumber(numbers, t, cursor, 0), sampleImage(images, t, cursor, 1)]).toEqual([scanNumber(numbers.keys, t), scanImage(images.keys, t)]);
+    }
+  });
+
+  test('skeletons playing one animation share its sample only while they stand at the same time in it', () => {
+    const [a, b, c] = [skeleton(), skeleton(), skeleton()];
+    a.setAnimation(0, 'swing', true);
+    b.setAnimation(0, 'swing', true);
+    frames(15);
+    c.setAnimation(0, 'swing', true);
+    frames(15);
+    expect([pose(a, 'arm'), pose(b, 'arm'), pose(c, 'arm')]).toEqual([
+      [20, 5, 1, 1, 45, 255],
+      [20, 5, 1, 1, 45, 255],
+      [15, 5, 1, 1, 22.5, 255],
+    ]);
   });
 });
