@@ -25,6 +25,7 @@ import SoulAdditionMgr from '../manager/SoulAdditionMgr';
 import type { baseLevel } from './baseLevel';
 import { direcEnum, FIRE_SW_POOL, fireSw } from './fireSw';
 import { LOSE_BOOLD_POOL, loseBoold, strEnum, type BooldContent } from './loseBoold';
+import { MonsterGrid } from './MonsterGrid';
 import { monster } from './monster';
 import { SwordMath } from './SwordMath';
 import { judgecrit, swordEnchant, swordStatus, type SwordEnchantField } from './swordEnchant';
@@ -110,6 +111,8 @@ export class sword extends BaseCtrl {
   private skillShares = new Map<skillEnum, number>();
   private readonly at = new Vec2();
   private readonly monsterShape: Vec2[] = [new Vec2(), new Vec2(), new Vec2(), new Vec2()];
+  /** Child indices of the monsters near the blade this frame (reused). */
+  private readonly near: number[] = [];
 
   // ---- set-up ------------------------------------------------------------------------------------
 
@@ -354,21 +357,23 @@ export class sword extends BaseCtrl {
     const blade = collider.world.points;
     const box = collider.world.aabb;
     const shape = this.monsterShape;
-    const children = layer.children;
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i];
-      const p = child.getWorldPosition(this.at);
-      const w = child.width / 25;
-      const h = child.height * 0.3;
-      // Nothing can overlap when the boxes around the two shapes do not meet.
-      if (p.x + w < box.x || p.x - w > box.x + box.width || p.y + h < box.y || p.y > box.y + box.height) continue;
+    const grid = MonsterGrid.of(layer);
+    const near = this.near;
+    grid.near(box, near);
+    for (let k = 0; k < near.length; k++) {
+      const i = near[k];
+      const child = grid.node(i);
       const mon = child.getComponent(monster);
       if (!mon) continue;
+      const x = grid.posX(i);
+      const y = grid.posY(i);
+      const w = grid.halfWidth(i);
+      const h = grid.height(i);
       // Up the right side, down a diagonal, up the left side, down the other diagonal: two triangles.
-      shape[0].set(p.x + w, p.y);
-      shape[1].set(p.x + w, p.y + h);
-      shape[2].set(p.x - w, p.y);
-      shape[3].set(p.x - w, p.y + h);
+      shape[0].set(x + w, y);
+      shape[1].set(x + w, y + h);
+      shape[2].set(x - w, y);
+      shape[3].set(x - w, y + h);
       if (!Intersection.polygonPolygon(blade, shape)) continue;
       const number = mon.getIndex();
       if (this.doAttackArr.includes(number)) continue;
