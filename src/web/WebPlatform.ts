@@ -15,8 +15,20 @@ export function cssFont(style: TextStyleSpec): string {
   return `${style.italic ? 'italic ' : ''}${style.bold ? 'bold ' : ''}${style.fontSize}px ${families}`;
 }
 
-/** localStorage; a refused write (quota, private mode) answers false instead of throwing. */
+/**
+ * localStorage; a refused write (quota, private mode) answers false instead of throwing. Items read are
+ * kept in memory (written through, dropped when another tab changes the store), so that what is read on
+ * every sound or frame costs no storage access.
+ */
 export class LocalStorage implements KeyValueStorage {
+  /** Items as last read or written; null for an item known to be missing. */
+  private readonly known = new Map<string, string | null>();
+
+  constructor() {
+    // Another tab of the page wrote the store: what was read here may be out of date.
+    globalThis.addEventListener?.('storage', () => this.known.clear());
+  }
+
   private get store(): Storage | null {
     try {
       return globalThis.localStorage ?? null;
@@ -26,26 +38,35 @@ export class LocalStorage implements KeyValueStorage {
   }
 
   getItem(key: string): string | null {
+    const had = this.known.get(key);
+    if (had !== undefined) return had;
+    let value: string | null;
     try {
-      return this.store?.getItem(key) ?? null;
+      value = this.store?.getItem(key) ?? null;
     } catch {
       return null;
     }
+    this.known.set(key, value);
+    return value;
   }
 
   setItem(key: string, value: string): boolean {
     const s = this.store;
     if (!s) return false;
+    const text = String(value);
     try {
-      s.setItem(key, String(value));
-      return true;
+      s.setItem(key, text);
     } catch (err) {
+      this.known.delete(key);
       console.warn(`storage refused "${key}":`, err);
       return false;
     }
+    this.known.set(key, text);
+    return true;
   }
 
   removeItem(key: string): void {
+    this.known.delete(key);
     try {
       this.store?.removeItem(key);
     } catch {

@@ -57,7 +57,7 @@ export class CacheUtils {
     else callback();
   }
 
-  /** Music is on unless the item is exactly "0". */
+  /** Music is on unless the item is exactly "0" (read on every sound: the platform's storage keeps it in memory). */
   static canPlayMusin(): boolean {
     return CacheUtils.getData(MUSIC) !== '0';
   }
