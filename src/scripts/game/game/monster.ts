@@ -101,12 +101,11 @@ function copyOf(template: Node): { copy: Node; pool: NodePool } {
   return { copy: pool.get() ?? instantiate(template), pool };
 }
 
-/** An effect copy playing for one monster, and which of its restarts is the latest. */
+/** An effect copy playing for one monster, and its one ending (by completion or by its timer). */
 interface LiveEffect {
   copy: Node;
   ske: Skeleton;
-  pool: NodePool;
-  turn: number;
+  end: () => void;
 }
 
 /** The damage number a monster showed in the current frame, which later hits of that frame add to. */
@@ -428,23 +427,33 @@ export class monster extends BaseCtrl {
         copy.destroy();
         return;
       }
-      live = { copy, ske, pool, turn: 0 };
+      const made: LiveEffect = {
+        copy,
+        ske,
+        end: () => {
+          ske.unschedule(made.end);
+          ske.setCompleteListener(null);
+          if (this.liveEffects.get(template) === made) this.liveEffects.delete(template);
+          pool.put(copy);
+        },
+      };
+      // The copy ends when its animation completes or, whichever comes first, once its length has passed
+      // on its own clock (a copy outlives the monster that a killing hit frees).
+      ske.setCompleteListener((entry) => {
+        if (entry.trackIndex === 0 && entry.animationName === EFFECT_ANIMATION) made.end();
+      });
+      live = made;
       this.liveEffects.set(template, live);
       layer.addChild(copy);
     }
-    const { copy, ske, pool } = live;
+    const { copy, ske, end } = live;
     copy.setPosition(at.x, at.y);
     copy.setScale(0.8, 0.8);
     copy.active = true;
-    const mine = ++live.turn;
-    const playing = live;
-    // On the effect's own clock: the copy outlives the monster that a killing hit frees. Only the latest
-    // start puts the copy back; an earlier one's end finds itself restarted and does nothing.
-    SkeletonWait.play(ske, ske, EFFECT_ANIMATION, effectSeconds(template), () => {
-      if (playing.turn !== mine) return;
-      if (this.liveEffects.get(template) === playing) this.liveEffects.delete(template);
-      pool.put(copy);
-    });
+    // A new hit starts the playing copy again: one ending, put off to the new end.
+    ske.unschedule(end);
+    ske.scheduleOnce(end, SkeletonWait.seconds(ske, EFFECT_ANIMATION, effectSeconds(template)));
+    ske.setAnimation(0, EFFECT_ANIMATION, false);
   }
 
   private playSound(id: AudioId): void {
