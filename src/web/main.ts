@@ -1,7 +1,8 @@
-// Browser entry: sets the browser platform, starts the renderer, the input and the frame clock, loads
-// the engine's bundles "internal" and "main" and runs the launch scene named by "main".
+// Browser entry: sets the browser platform, starts the game's fetching of what start-up needs, starts
+// the renderer, the input and the frame clock meanwhile, then loads the engine's bundles "internal" and
+// "main" (fetched by then) and runs the launch scene named by "main".
 // The game's modules register their scene and screen components when they load.
-import '../scripts/GameEntry';
+import { prefetchStart } from '../scripts/GameEntry';
 import { AssetManager } from '../engine/assets/AssetManager';
 import { JsonAsset } from '../engine/assets/JsonAsset';
 import { Director } from '../engine/core/Director';
@@ -47,6 +48,8 @@ async function boot(): Promise<void> {
   const director = Director.instance;
   director.once(Director.EVENT_AFTER_SCENE_LAUNCH, hideSplash);
 
+  // Bundles, tables and the first screens load while the renderer starts (GL start-up is a good part of a second).
+  prefetchStart();
   const params = new URLSearchParams(location.search);
   const renderer = await PixiRenderer.create(canvas, window.innerWidth, window.innerHeight, params.get('renderer') === 'canvas' ? 'canvas' : 'webgl');
   const fit = () => renderer.resize(window.innerWidth, window.innerHeight);
