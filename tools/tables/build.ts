@@ -42,8 +42,11 @@ import {
   bossCount,
   bossHits,
   designIndex,
+  sizingIndex,
   designSlots,
   expectedGate,
+  fightSeconds,
+  IDLE_SHARE,
   GATE_HITS,
   isBossLevel,
   levelGold,
@@ -159,17 +162,21 @@ function monsterKinds(strength: number): number[] {
 
 const bossKind = (strength: number): number => BOSS_KIND_BASE + (Math.floor(strength / 5) % MONSTER_NAMES.length) + 1;
 
-/** One fight, sized so that the design loadout of `strength` wins it with durability to spare. */
+/**
+ * One fight: hit points fit the design sword of `strength`, and the shields are set so that the loadout
+ * `SIZING_SLACK` places lower (a whole step behind) still carries the fight.
+ */
 function fightRow(level: number, strength: number, levelType: number, monsters: MonsterCfgRow[], bossNum = bossCount(strength)): LevelRowBase {
   const kinds = monsterKinds(strength);
   const kindRows = kinds.map((id) => monsters.find((m) => m.id === id) as MonsterCfgRow);
   const slots = designSlots(strength);
-  const k = designIndex(strength);
+  const designAttack = swordAttack(designIndex(strength));
+  const k = sizingIndex(strength);
   const attack = swordAttack(k);
   const durable = swordDurable(k);
   const count = monsterCount(strength);
-  const hp = nice(attack * monsterHits(strength));
-  const bossHp = nice(attack * bossHits(strength));
+  const hp = nice(designAttack * monsterHits(strength));
+  const bossHp = nice(designAttack * bossHits(strength));
   const armorB = bossArmor(strength);
   const hpMax = Math.max(...kindRows.map((m) => Math.ceil(10 * m.HpProportion)));
   const armorMax = Math.max(...kindRows.map((m) => m.ArmorProportion));
@@ -698,15 +705,20 @@ function itemRows(texts: TextTable): ItemCfgRow[] {
   return rows;
 }
 
+/** Seconds per idle-pot award, from the tuning row the pot reads. */
+const AWARD_PERIOD_SECONDS = Number(CONFIGS_PARAMETERS[42]);
+
 function idleRows(): AFKRewardsCfgRow[] {
   const rows: AFKRewardsCfgRow[] = [];
   for (let levelNum = 0; levelNum <= 10 * Math.floor((LEVELS - 1) / 10); levelNum += 10) {
-    const perPeriod = nice(levelGold(levelNum + 1) / 60);
+    // A won level pays about levelGold on average (the boss levels make up for the plain ones).
+    const level = levelNum + 1;
+    const perPeriod = nice((IDLE_SHARE * levelGold(level) * AWARD_PERIOD_SECONDS) / fightSeconds(level));
     rows.push({
       id: rows.length + 1,
       LevelNum: levelNum,
       AFK_Level: rows.length + 1,
-      AFK_Rewards: big(perPeriod * 720),
+      AFK_Rewards: big((perPeriod * 3600) / AWARD_PERIOD_SECONDS),
       AFK_MinRewards: big(perPeriod),
       // Chances in hundredths of a percent: 30 % jade, 50 % stone per roll.
       ExtraRewards: `1002,${1 + Math.floor(levelNum / 100)},3000;1003,${2 + Math.floor(levelNum / 50)},5000`,

@@ -11,8 +11,16 @@ export const TRIAL_FLOORS = 100;
 export const DAILY_LEVELS = 50;
 export const START_GOLD = 100;
 
-/** Share of the design loadout's durability that a level may ask for. */
-export const DURABILITY_MARGIN = 0.75;
+/**
+ * Fights are sized for the loadout this many ladder places below the design loadout, so that a player a
+ * whole step behind still wins and the design loadout wins with room to spare.
+ */
+export const SIZING_SLACK = 10;
+/** Share of the sizing loadout's durability that a level may ask for. */
+export const DURABILITY_MARGIN = 0.9;
+
+/** Ladder index of the loadout a level is sized for. */
+export const sizingIndex = (level: number): number => Math.max(0, designIndex(level) - SIZING_SLACK);
 /** Share of the next upgrades that one won level pays; the rest comes from replays, quests and the pot. */
 export const PAY_SHARE = 0.8;
 
@@ -52,22 +60,31 @@ export function upgradeRate(k: number): number {
   return Math.max(40, 100 - 6 * (swordLevel(k) - 1) - Math.floor(swordStep(k) / 3));
 }
 
-/** Ores of the advance out of step s (s = 0 is the first forge); each entry [ore id, count]. */
+/**
+ * Ores of the advance out of step s (s = 0 is the first forge); each entry [ore id, count]. One of the
+ * newest ore, and from step `SECOND_ORE_STEP` on one of the ore before it: the stamina of a whole climb
+ * stays inside what a player who checks in three times a day gathers (see `STAMINA_PER_DAY`).
+ */
 export function advanceOres(s: number): [number, number][] {
   if (s === 0) return [[2001, 1], [2002, 1]];
-  const known = oresKnownAt(s + 1);
-  const newest = known.slice(-3).reverse();
-  const counts = [1 + Math.floor(s / 6), 1 + Math.floor(s / 10), Math.floor(s / 12)];
-  const out: [number, number][] = [];
-  newest.forEach((ore, i) => {
-    if (counts[i] > 0) out.push([ore, counts[i]]);
-  });
+  const newest = oresKnownAt(s + 1).slice(-2).reverse();
+  const out: [number, number][] = [[newest[0], 1]];
+  if (s >= SECOND_ORE_STEP && newest[1] !== undefined) out.push([newest[1], 1]);
   return out;
 }
 
+/** The step from which an advance also asks for the second-newest ore. */
+export const SECOND_ORE_STEP = 12;
+
+/**
+ * Stamina a steady player gathers in a day: the bar refilled at each of three check-ins and a point a
+ * minute over two hours of play.
+ */
+export const STAMINA_PER_DAY = 3 * 15 + 120;
+
 /** The step at which each ore is discovered (the advance row leading into that step discovers it). */
 export const ORE_UNLOCK_STEP: Record<number, number> = { 2001: 1, 2002: 1, 2003: 3, 2004: 6, 2005: 10, 2006: 15, 2007: 20 };
-export const ORE_ENERGY: Record<number, number> = { 2001: 1, 2002: 1, 2003: 2, 2004: 2, 2005: 3, 2006: 3, 2007: 4 };
+export const ORE_ENERGY: Record<number, number> = { 2001: 1, 2002: 1, 2003: 1, 2004: 2, 2005: 2, 2006: 2, 2007: 3 };
 
 export function oresKnownAt(step: number): number[] {
   return Object.keys(ORE_UNLOCK_STEP)
@@ -189,6 +206,19 @@ export function designGold(level: number): number {
   for (let i = 0; i < designSlots(level); i++) slots += slotPrice(i);
   return slots + designSwordGold(level);
 }
+
+/** Monster spawn delays, the mean of "min,max" of the tuning row, in seconds. */
+export const MEAN_SPAWN_SECONDS = 0.75;
+/** The walk of the last monster from the top of the field to where the swords meet it, in seconds. */
+export const WALK_SECONDS = 12;
+
+/** Seconds one fight of a level lasts: its spawns and the walk of the last monster. */
+export function fightSeconds(level: number): number {
+  return monsterCount(level) * MEAN_SPAWN_SECONDS + WALK_SECONDS;
+}
+
+/** Share of the online gold rate that the idle pot pays: enough to be worth a check-in, never the main way. */
+export const IDLE_SHARE = 0.22;
 
 export function designStamina(level: number): number {
   return designSlots(level) * climbStamina(designIndex(level));
