@@ -7,6 +7,7 @@ import { AssetManager } from '../engine/assets/AssetManager';
 import { JsonAsset } from '../engine/assets/JsonAsset';
 import { Director } from '../engine/core/Director';
 import { Scene } from '../engine/core/Scene';
+import { WEB_VIEW_PAUSED, WEB_VIEW_RESUMED } from '../settings/PageSignals';
 import { setPlatform } from '../engine/platform/Platform';
 import { bundleSceneLoader } from '../engine/prefab/SceneLoader';
 import { EditOverlay } from './EditOverlay';
@@ -58,17 +59,20 @@ async function boot(): Promise<void> {
   const overlay = new EditOverlay(canvas);
   renderer.editOverlay = (box) => overlay.show(box);
   new PointerInput(canvas, () => platform.audio.unlock());
-  document.addEventListener('visibilitychange', () => {
-    // A hidden page gets no frames; its clock restarts from the moment it shows again.
-    if (document.hidden) clock.stop();
-    else clock.start();
-  });
   const clock = new FrameClock(() => {
     renderer.sync();
     renderer.render();
   });
+  // A hidden page, or one behind a video of the phone wrapper, neither steps nor draws; its clock
+  // restarts from the moment it is in front again.
+  const follow = (): void => (document.hidden ? clock.hold('hidden') : clock.release('hidden'));
+  document.addEventListener('visibilitychange', follow);
+  window.addEventListener(WEB_VIEW_PAUSED, () => clock.hold('video'));
+  window.addEventListener(WEB_VIEW_RESUMED, () => clock.release('video'));
+  follow();
   clock.start();
   (globalThis as { __renderer?: PixiRenderer }).__renderer = renderer;
+  (globalThis as { __clock?: FrameClock }).__clock = clock;
 
   setSplashProgress(10);
   for (const [i, name] of ['internal', 'main'].entries()) {

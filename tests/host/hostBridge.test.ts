@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { AD_FAILED_ALERT, FOREIGN_DOMAIN_ERROR, LOCAL_TEST_ERROR, type PortalWindow } from '../../src/host/H5Api';
 import type { AdMediationPlugin } from '../../src/host/wrapper/AdMediationPlugin';
-import type { ShowOutcome } from '../../src/host/wrapper/SimulatedAdPlugin';
+import { MemoryPlatform } from '../../src/engine/platform/MemoryPlatform';
+import { SimulatedAdPlugin, type ShowOutcome, type VideoPresenter } from '../../src/host/wrapper/SimulatedAdPlugin';
 import { SDK_KEY } from '../../src/settings/PlatformSettings';
 import { hostPage, LOAD_DELAY_MS, type HostPage } from './hostPage';
 
@@ -292,5 +293,48 @@ describe('the portal object', () => {
     delete page.global.phoneWrapper;
     expect(() => page.h5api.showReview()).not.toThrow();
     expect(page.native.reviewPrompts).toBe(1);
+  });
+});
+
+describe('the web view behind a video', () => {
+  /** A plugin whose videos report to a log, with the page's own presenter or scripted outcomes. */
+  function watched(outcome: ShowOutcome | 'presented closed early' | 'presented watched') {
+    const clock = new MemoryPlatform({ now: 0 });
+    const log: string[] = [];
+    const timers = { setTimeout: (cb: () => void, ms: number) => clock.setTimeout(cb, ms) as number, clearTimeout: (h: number) => clock.clearTimeout(h) };
+    const presenter: VideoPresenter = {
+      present: (video) => {
+        log.push('video plays');
+        if (outcome === 'presented watched') clock.setTimeout(() => (video.finished(), video.closed()), 5000);
+        else clock.setTimeout(() => video.closed(), 1000);
+      },
+    };
+    const plugin = new SimulatedAdPlugin({
+      timers,
+      console: { log: () => {}, error: (...a: unknown[]) => log.push(`error ${String(a[0])}`) },
+      presenter,
+      videoSeconds: 5,
+      startDelayMs: 0,
+      loadDelayMs: 0,
+      foreground: { videoShown: () => log.push('web view paused'), videoClosed: () => log.push('web view resumed') },
+    });
+    for (const e of ['rewardedDisplayed', 'rewardedHidden', 'rewardedDisplayFailed'] as const) plugin.addEventListener(e, () => log.push(e));
+    plugin.initialize(SDK_KEY, () => plugin.loadRewardedAd('unit'));
+    clock.advance(10);
+    if (!outcome.startsWith('presented')) plugin.scriptShows(outcome as ShowOutcome);
+    plugin.showRewardedAd('unit');
+    clock.advance(10_000);
+    return log;
+  }
+
+  test.each([
+    ['watched through the page\'s video', 'presented watched', ['web view paused', 'rewardedDisplayed', 'video plays', 'web view resumed', 'rewardedHidden']],
+    ['closed early on the page\'s video', 'presented closed early', ['web view paused', 'rewardedDisplayed', 'video plays', 'web view resumed', 'rewardedHidden']],
+    ['scripted to the end', 'watched', ['web view paused', 'rewardedDisplayed', 'web view resumed', 'rewardedHidden']],
+    ['scripted to close early', 'closedEarly', ['web view paused', 'rewardedDisplayed', 'web view resumed', 'rewardedHidden']],
+    ['closed twice: the page resumes once', 'watchedStrayHidden', ['web view paused', 'rewardedDisplayed', 'web view resumed', 'rewardedHidden', 'rewardedHidden']],
+    ['never displayed: the page never stops', 'displayFailed', ['rewardedDisplayFailed']],
+  ] as const)('a video %s pauses the web view while it shows and resumes it before the game hears of the close', (_name, outcome, expected) => {
+    expect(watched(outcome)).toEqual(expected);
   });
 });

@@ -31,8 +31,21 @@ export interface VideoPresenter {
   }): void;
 }
 
+/**
+ * The web view's place behind the wrapper's videos: a native video takes the foreground while it
+ * plays, and the web view stops until the video has closed.
+ */
+export interface WebViewForeground {
+  /** A video came up in front of the web view. */
+  videoShown(): void;
+  /** The video in front has closed. */
+  videoClosed(): void;
+}
+
 export interface SimulatedAdPluginOptions {
   timers: HostTimers;
+  /** Told when a video comes up and when it closes, so that the page stops behind it. */
+  foreground?: WebViewForeground;
   console: HostConsole;
   /** Plays unscripted shows; without one every unscripted show is watched to the end. */
   presenter?: VideoPresenter;
@@ -87,6 +100,7 @@ export class SimulatedAdPlugin implements AdMediationPlugin {
   private readonly timers: HostTimers;
   private readonly console: HostConsole;
   private readonly presenter?: VideoPresenter;
+  private readonly foreground?: WebViewForeground;
   private readonly startDelayMs: number;
   private readonly loadDelayMs: number;
 
@@ -94,6 +108,7 @@ export class SimulatedAdPlugin implements AdMediationPlugin {
     this.timers = options.timers;
     this.console = options.console;
     this.presenter = options.presenter;
+    this.foreground = options.foreground;
     this.videoSeconds = options.videoSeconds ?? 6;
     this.startDelayMs = options.startDelayMs ?? 100;
     this.loadDelayMs = options.loadDelayMs ?? 300;
@@ -241,11 +256,20 @@ export class SimulatedAdPlugin implements AdMediationPlugin {
         return;
       }
       this.shown[format]++;
+      this.tellForeground('videoShown');
       this.emit(events.displayed, this.info(format, adUnitId, { revenue: 0.001 }));
       const finished = (): void => {
         if (format === 'rewarded') this.emit('rewardedRewardReceived', this.info(format, adUnitId));
       };
-      const closed = (): void => this.emit(events.hidden, this.info(format, adUnitId));
+      let back = false;
+      const closed = (): void => {
+        // The web view is in front again before the game hears of the close (a stray second close is not).
+        if (!back) {
+          back = true;
+          this.tellForeground('videoClosed');
+        }
+        this.emit(events.hidden, this.info(format, adUnitId));
+      };
       if (scripted === undefined && this.presenter) {
         this.presentOnce(format, finished, closed);
       } else if (scripted === 'closedEarly') {
@@ -258,6 +282,14 @@ export class SimulatedAdPlugin implements AdMediationPlugin {
         }, this.videoSeconds * 1000);
       }
     }, 0);
+  }
+
+  private tellForeground(what: keyof WebViewForeground): void {
+    try {
+      this.foreground?.[what]();
+    } catch (e) {
+      this.console.error(`[wrapper] ad plugin: the page did not take ${what}`, e);
+    }
   }
 
   /** Hands the video to the presenter, taking each of its two reports once. */
