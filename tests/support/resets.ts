@@ -40,6 +40,7 @@ import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
 import SoulAdditionMgr from '../../src/scripts/game/manager/SoulAdditionMgr';
 import TaskMgr from '../../src/scripts/game/manager/TaskMgr';
 import { UIResTips } from '../../src/scripts/game/ui/UIResTips';
+import { UITips } from '../../src/scripts/game/ui/UITips';
 
 /** One piece of state: named after the class that holds it, and how it goes back. */
 export interface Reset {
@@ -66,6 +67,7 @@ export const RESETS: readonly Reset[] = [
   { name: 'PoolMgr', run: () => PoolMgr.reset(), screens: true },
   { name: 'EventMgr', run: () => EventMgr.getInstance().removeAll(), screens: true },
   { name: 'UIUtils', run: () => (UIUtils.lock = false), screens: true },
+  { name: 'UITips', run: () => UITips.reset(), screens: true },
   { name: 'CollisionManager', run: () => (CollisionManager.instance.enabled = false) },
   { name: 'AudioMgr', run: () => AudioMgr.reset() },
   { name: 'AudioEngine', run: () => AudioEngine.instance.stopAll() },

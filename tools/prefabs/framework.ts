@@ -66,7 +66,12 @@ function toast(): PrefabBuilder {
     .comp(Sprite, { spriteFrame: ref.asset(BUNDLE, 'ui/tips_frame', 'SpriteFrame'), type: SpriteType.SLICED, sizeMode: SizeMode.CUSTOM })
     .comp(Layout, { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, paddingTop: 5, paddingBottom: 5, affectedByScale: true })
     .child(text);
-  return new PrefabBuilder('UITips', SCREEN).comp(Widget, STRETCH).comp(UITips, { tipsNode: ref.node('tipsNode'), tips: ref.comp('tipsNode/tips', Label) }).child(frame);
+  // The frame stands in a holder of its own, which lifts it clear of the toasts that come after it.
+  const holder = new PrefabBuilder('stack', { width: 0, height: 0 }).child(frame);
+  return new PrefabBuilder('UITips', SCREEN)
+    .comp(Widget, STRETCH)
+    .comp(UITips, { tipsNode: ref.node('stack/tipsNode'), tips: ref.comp('stack/tipsNode/tips', Label) })
+    .child(holder);
 }
 
 /** The toast's frame: a dark rounded band with a thin gold line, stretchable in the middle. */

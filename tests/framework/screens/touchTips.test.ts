@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { director } from '../../../src/engine/core/Director';
+import { Vec2 } from '../../../src/engine/core/math';
 import { Node, NodeEventType } from '../../../src/engine/core/Node';
 import { InputManager } from '../../../src/engine/input/InputManager';
 import type { Label } from '../../../src/engine/ui/Label';
@@ -86,7 +87,7 @@ describe('the touch layer', () => {
 describe('the toast', () => {
   const toasts = () => root.children.filter((n) => n.name === 'UITips').map((n) => n.getComponent(UITips) as UITips);
 
-  test('two toasts requested together both show at one place, the later above, and close on their own', async () => {
+  test('two toasts requested together stack: the later at the usual place, the earlier lifted clear above it; both close on their own', async () => {
     mgr().openUI(UIID.UITips, UIID.UINONE, '金币不足');
     mgr().openUI(UIID.UITips, UIID.UINONE, '体力不足');
     await until(() => toasts().length === 2 && !mgr().isopening, 'both toasts open');
@@ -101,7 +102,12 @@ describe('the toast', () => {
     director.step(60);
     expect(first.tipsNode!.scaleY).toBe(1);
     expect(first.tipsNode!.y).toBe(200);
-    expect(second.tipsNode!.getPosition()).toEqual(first.tipsNode!.getPosition());
+    // Each readable: the earlier one's frame stands wholly above the later one's.
+    const bottomOf = (t: UITips) => t.tipsNode!.convertToWorldSpaceAR(new Vec2(0, -t.tipsNode!.height / 2)).y;
+    const topOf = (t: UITips) => t.tipsNode!.convertToWorldSpaceAR(new Vec2(0, t.tipsNode!.height / 2)).y;
+    const [older, newer] = second.node.zIndex > first.node.zIndex ? [first, second] : [second, first];
+    expect(bottomOf(older)).toBeGreaterThan(topOf(newer));
+    expect(newer.tipsNode!.y).toBe(200);
     director.step(120);
     expect(toasts()).toHaveLength(2);
     expect(first.tipsNode!.y).toBeGreaterThan(280);
