@@ -76,6 +76,9 @@ export function keepNumberOnScreen(at: Vec2): Vec2 {
   return at;
 }
 
+/** The length of an attack whose body cannot tell (its data not loaded): about the bodies' own, 0.6 to 0.9 s. */
+const ATTACK_FALLBACK_SECONDS = 0.8;
+
 /** One-shot animation name of every effect skeleton. */
 const EFFECT_ANIMATION = 'animation';
 /** Seconds of each effect's animation by its node's name, for when a skeleton cannot tell. */
@@ -154,6 +157,9 @@ export class monster extends BaseCtrl {
   private gone = false;
   /** Thunderstorm strikes begun on this monster. */
   private strikes = 0;
+  /** An attack on the gate is under way, and whether it has struck yet. */
+  private striking = false;
+  private struck = false;
   private readonly scratch = new Vec2();
   private readonly effectAt = new Vec2();
   /**
@@ -298,28 +304,59 @@ export class monster extends BaseCtrl {
     if (y <= this.attack.y) {
       node.y = this.attack.y + 5;
       this.state = monsterState.attack;
-      const body = this.skeleton(this.monSke);
-      if (body?.skeletonData) body.setAnimation(0, 'attack', false);
+      this.startStrike();
     } else {
       node.y = y;
     }
   }
 
-  private onBodyComplete(entry: TrackEntry): void {
-    if (entry.animationName !== 'attack' || this.state !== monsterState.attack) return;
+  /**
+   * One attack: the body plays "attack" once, its key frame strikes the gate and its end starts the
+   * pause before the next. Like every wait on a skeleton in the battle, the attack also ends on a timer
+   * of its length, striking then if the key frame never came: a body whose data has not loaded (or
+   * never loads) still strikes, so a level with no durability left still ends.
+   */
+  private startStrike(): void {
+    if (this.state !== monsterState.attack || this.boold === undefined) return;
+    this.struck = false;
+    this.striking = true;
+    const body = this.skeleton(this.monSke);
+    const playing = body?.skeletonData ? body : null;
+    playing?.setAnimation(0, 'attack', false);
+    this.unschedule(this.endStrike);
+    this.scheduleOnce(this.endStrike, SkeletonWait.seconds(playing, 'attack', ATTACK_FALLBACK_SECONDS));
+  }
+
+  /** The attack is over (its animation completed, or its time ran out): strike if it has not, then pause. */
+  private readonly endStrike = (): void => {
+    if (!this.striking || this.state !== monsterState.attack || this.boold === undefined) return;
+    this.striking = false;
+    this.unschedule(this.endStrike);
+    if (!this.struck) this.strike();
     this.skeleton(this.monSke)?.setAnimation(0, 'idle', true);
     const pause = this.isFail ? 0 : Number(this.cfg?.AttackInterval) || 0;
     this.scheduleOnce(this.attackAgain, pause);
+  };
+
+  private onBodyComplete(entry: TrackEntry): void {
+    if (entry.animationName !== 'attack' || this.state !== monsterState.attack) return;
+    this.endStrike();
   }
 
   private attackAgain(): void {
-    if (this.state !== monsterState.attack || this.boold === undefined) return;
-    const body = this.skeleton(this.monSke);
-    if (body?.skeletonData) body.setAnimation(0, 'attack', false);
+    this.startStrike();
   }
 
   private onBodyEvent(event: SkeletonEvent): void {
-    if (event.name !== 'attack' || !this.cfg || this.boold === undefined) return;
+    if (event.name !== 'attack' || !this.cfg || this.boold === undefined || this.state !== monsterState.attack) return;
+    // One strike per attack: the key frame of a body that comes up mid-attack does not strike twice.
+    if (this.struck) return;
+    this.strike();
+  }
+
+  private strike(): void {
+    if (!this.cfg || this.boold === undefined) return;
+    this.struck = true;
     // 45 × 9.8 is 441.00000000000006 in floating point; the gate takes the 441 the tables mean.
     this.sendEvent(EventName.changeHp, ceilWhole((Number(this.cfg.Attack) || 0) * this.attackCoe));
   }

@@ -3,6 +3,7 @@ import { Skeleton } from '../../../../src/engine/anim/Skeleton';
 import { EventMgr } from '../../../../src/scripts/framework/manager/EventMgr';
 import { UIMgr } from '../../../../src/scripts/framework/manager/UIMgr';
 import { UIID } from '../../../../src/scripts/game/config/Config';
+import { monsterState } from '../../../../src/scripts/game/game/monster';
 import { judgecrit } from '../../../../src/scripts/game/game/swordEnchant';
 import { Global } from '../../../../src/scripts/game/global/Global';
 import { PlayerMgr } from '../../../../src/scripts/game/manager/PlayerMgr';
@@ -69,6 +70,22 @@ describe('monsters go on when their effects cannot play', () => {
     expect(f.monsters().every((m) => m.monSke!.active && !m.yanSke!.active)).toBe(true);
     await f.seconds(20);
     expect(f.count('changeHp')).toBeGreaterThan(0);
+  });
+
+  test('monsters whose bodies never load still strike the gate, once per attack, on the attack\'s time', async () => {
+    const disk = diskFiles();
+    const files = (url: string) => (/monster_\d+\.skel\.json$/.test(url) ? Promise.reject(new Error(`refused: ${url}`)) : disk(url));
+    const f = await openField({ files });
+    await f.seconds(8);
+    expect(f.monsters().length).toBe(5);
+    expect(f.monsters().every((m) => !m.monSke!.getComponent(Skeleton)!.skeletonData)).toBe(true);
+    while (!f.monsters().every((m) => m.state === monsterState.attack)) await f.seconds(1);
+    const before = f.count('changeHp');
+    await f.seconds(10);
+    // An attack takes its fallback length and the pause after it: each monster strikes a few times, never in a burst.
+    const each = (f.count('changeHp') - before) / 5;
+    expect(each).toBeGreaterThanOrEqual(2);
+    expect(each).toBeLessThanOrEqual(10 / 0.8 + 1);
   });
 
   test('a thunderstorm whose strike cannot play still deals its damage, once', async () => {
