@@ -133,6 +133,16 @@ describe('the armory and the mine show the stock and the stamina the records hol
 describe('the daily ore boxes', () => {
   const allOres = ores({ 2001: 0, 2002: 0, 2003: 0, 2004: 0, 2005: 0, 2006: 0, 2007: 0 });
 
+  test.each([
+    ['only the first ores discovered: no box, no heading', { 2001: 0, 2002: 0 }, [false, false, false]],
+    ['the first box\'s ores discovered: the heading over it', { 2001: 0, 2002: 0, 2003: 0 }, [true, false, false]],
+  ])('%s', async (_name, found, boxes) => {
+    const s = await screens(ores(found));
+    const g = await s.open<UIGather>(UIID.UIGather);
+    expect([g.box1!.node.active, g.box2!.node.active, g.box3!.node.active]).toEqual(boxes);
+    expect(g.node.getChildByPath('root/boxTitle')!.active).toBe(boxes.some(Boolean));
+  });
+
   test('a box with an undiscovered ore is hidden; a claimed box pays once, shows idle and answers "今日已领取"', async () => {
     const s = await screens({ ...ores({ 2001: 0, 2002: 0, 2003: 0 }) });
     const g = await s.open<UIGather>(UIID.UIGather);

@@ -286,6 +286,7 @@ export class UIGather extends BaseUI {
     const boxes = [this.box1, this.box2, this.box3];
     const sign = PlayerMgr.getInstance().getSignData();
     this.stoneHas = this.orders()?.getstoneLockArr() ?? [];
+    let shown = 0;
     for (let k = 0; k < BOXES; k++) {
       const box = boxes[k];
       if (!box) continue;
@@ -295,6 +296,7 @@ export class UIGather extends BaseUI {
       const ids = entries.map((e) => Number(e.split(',')[0]));
       box.node.active = entries.length > 0 && ids.every((id) => this.stoneHas.includes(id));
       if (!box.node.active) continue;
+      shown++;
       box.setSkin('skin_' + (k + 1));
       const ready = sign?.judgeStoneIsGet(k) ?? false;
       box.setAnimation(0, ready ? 'animation' : 'default', true);
@@ -311,6 +313,9 @@ export class UIGather extends BaseUI {
         this,
       );
     }
+    // The heading stands over the boxes: without a box under it, it would head an empty strip.
+    const heading = this.node.getChildByPath('root/boxTitle');
+    if (heading) heading.active = shown > 0;
   }
 
   private claimed(k: number): void {
