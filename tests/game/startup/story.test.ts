@@ -97,7 +97,14 @@ describe('the opening story', () => {
 
     await game.until(() => !!game.screen(UIID.transition), 'the cloud wipe opens', 3);
     await game.until(() => !!game.screen(UIID.baseLevel), 'the home screen and the field open behind the clouds', 5);
-    await game.until(() => !game.screen(UIID.transition) && !game.screen(UIID.UIStartPlot), 'the wipe and the story close', 5);
+    // The tutorial's first hand waits for the clouds to part: it is never drawn over them.
+    let handOverClouds = false;
+    await game.until(() => {
+      handOverClouds ||= !!game.screen(UIID.transition) && !!game.screen(UIID.guideHand);
+      return !game.screen(UIID.transition) && !game.screen(UIID.UIStartPlot);
+    }, 'the wipe and the story close', 5);
+    expect(handOverClouds).toBe(false);
+    await game.until(() => !!game.screen(UIID.guideHand), 'the first hand comes once the clouds have gone', 2);
     expect(game.screen<UIHome>(UIID.UIHome)?.isAttack).toBe(true);
     const user = PlayerMgr.getInstance().getUserData()!;
     expect([user.getReadPlot(), user.getPlotGroup()]).toEqual([true, 2]);

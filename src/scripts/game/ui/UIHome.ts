@@ -175,7 +175,10 @@ export class UIHome extends BaseUI {
     this.addEvent(EventName.initRed, () => this.features.initRed());
     this.addEvent(EventName.RefreshTask, () => this.quest.refreshTask());
     this.addEvent(EventName.ShowUI, () => this.features.showUI());
-    this.addEvent(BaseEventName.CloseUI, (id: number) => this.features.onCloseUI(id));
+    this.addEvent(BaseEventName.CloseUI, (id: number) => {
+      this.features.onCloseUI(id);
+      this.guide.onCloseUI(id);
+    });
     this.addEvent(EventName.guideEnd, () => this.features.onGuideEnd());
   }
 

@@ -35,8 +35,16 @@ export class GuideSteps {
 
   constructor(private readonly home: UIHome) {}
 
+  /** A step waits for the cloud wipe to pass before its hand comes. */
+  private waitingForWipe = false;
+
   /** The tutorial check: when the current step is one of this screen's, the hand points at its target. */
-  startGuide(): void {
+  startGuide(wipeGone = false): void {
+    // Over the opening story's cloud wipe the hand would stand on the clouds: it comes once they have gone.
+    if (!wipeGone && UIMgr.getInstance().getUIById(UIID.transition)) {
+      this.waitingForWipe = true;
+      return;
+    }
     const guide = PlayerMgr.getInstance().getGuideData();
     if (!guide) return;
     const step = guide.getCurrentId();
@@ -47,6 +55,14 @@ export class GuideSteps {
     if (track !== undefined) PlayerMgr.getInstance().getTrackData()?.youmengTrack(track);
     this.isGuide = true;
     this.showGuideHand(target, plan.text);
+  }
+
+  /** A screen closed: when it was the cloud wipe a step waited for, that step's hand comes now. */
+  onCloseUI(id: number): void {
+    if (id !== UIID.transition || !this.waitingForWipe) return;
+    this.waitingForWipe = false;
+    // The closing wipe is still findable until the end of this frame.
+    this.startGuide(true);
   }
 
   /** Opens the guide hand over the middle of a node's rectangle (raised by 20), with an x shift. */
