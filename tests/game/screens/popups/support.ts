@@ -23,7 +23,7 @@ import '../../../../src/scripts/game/ui/UIReport';
 import '../../../../src/scripts/game/ui/UIReportTop';
 import '../../../../src/scripts/game/ui/UISetting';
 import '../../../../src/scripts/game/ui/UISpeedUp';
-import '../../../../src/scripts/game/ui/UITips';
+import { UITips } from '../../../../src/scripts/game/ui/UITips';
 import '../../../../src/scripts/game/ui/UITop';
 
 export { loadTables, param, items, stored } from '../../../support/records';
@@ -78,7 +78,7 @@ export function world(stored: Record<string, string> = {}, target: Platform | nu
   const toasts = () =>
     root.children
       .filter((n) => n.name === 'UITips')
-      .map((n) => n.getChildByName('tipsNode')?.getChildByName('tips')?.getComponent(Label)?.string ?? '');
+      .map((n) => n.getComponent(UITips)?.tips?.string ?? '');
   return { ...run, root, portal, tracked, toasts };
 }
 
