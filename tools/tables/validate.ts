@@ -9,6 +9,8 @@ import { resolve } from 'node:path';
 import { Param, PARAM_FORMS, type ParamForm, type ParamName } from '../../src/scripts/game/config/Param';
 import { SORTED_TABLES, type GameTables, type LevelCfgRow, type LevelRowBase, type TableName } from '../../src/scripts/game/config/TableTypes';
 import { durabilityCost } from './curve';
+import { daysTo, longestIdleStretch, simulateBalance, type BalanceFigures } from './balance';
+import { designIndex, designSlots, STAMINA_PER_DAY } from './design';
 import { isMain } from '../lib/isMain';
 
 export interface ValidateInput {
@@ -614,6 +616,86 @@ function checkArt(p: Problems, indexes: Record<string, string[]>, art: Record<st
   }
 }
 
+/** The steady player's deadlines: [main level, days from the first tap]. */
+export const STEADY_DEADLINES: [number, number][] = [[100, 1], [300, 3], [1000, 21]];
+/** Longest play with nothing to buy or unlock, in minutes. */
+export const MAX_IDLE_STRETCH_MINUTES = 10;
+/** The idle pot's hourly gold as a share of an hour of fights, in percent, in every band past level 10. */
+export const IDLE_SHARE_PERCENT: [number, number] = [15, 25];
+/** Levels per band of the stamina budget and the loadout margins. */
+const BALANCE_BAND = 50;
+/**
+ * Stamina a band of levels may ask of the design loadout's advances: a quarter more than a steady player
+ * gathers in a day, so that no band walls the player in (the whole climb is held by the deadlines).
+ */
+export const STAMINA_PER_BAND = Math.floor(1.25 * STAMINA_PER_DAY);
+
+/**
+ * The pace of the game by the balance simulator and the level tables: the steady player's deadlines, no
+ * long play with nothing to buy, the idle pot's share, the stamina of every band within its budget, and
+ * room in every fight for a loadout behind the design one. Answers problems as `validateTables` does.
+ * The figures may be handed in when they are already simulated.
+ */
+export function validateBalance(t: GameTables, figures: BalanceFigures = simulateBalance(t)): string[] {
+  const p = new Problems();
+  const steady = figures.steady;
+  for (const [level, days] of STEADY_DEADLINES) {
+    const took = daysTo(steady, level);
+    if (!(took <= days)) p.add('pace', `the steady player wins level ${level} on day ${took.toFixed(2)}, later than day ${days}`);
+  }
+  const stretch = longestIdleStretch(steady);
+  if (stretch > MAX_IDLE_STRETCH_MINUTES) p.add('pace', `the steady player plays ${stretch.toFixed(1)} minutes with nothing to buy or unlock, more than ${MAX_IDLE_STRETCH_MINUTES}`);
+  const [low, high] = IDLE_SHARE_PERCENT;
+  for (const band of steady.bands) {
+    if (band.to <= 10) continue;
+    if (!(band.idleSharePercent >= low && band.idleSharePercent <= high)) p.add('idle', `levels ${band.from}-${band.to}: the idle pot pays ${band.idleSharePercent.toFixed(1)} % of the online rate, outside ${low} to ${high} %`);
+  }
+  checkStaminaBudget(p, t);
+  checkLoadoutMargins(p, t);
+  return p.list;
+}
+
+/** Stamina of the ores that the design loadout's advances ask for, per band, against the budget. */
+function checkStaminaBudget(p: Problems, t: GameTables): void {
+  const ladder = t.SwordAttributeCfg.slice().sort((a, b) => a.id - b.id);
+  const energy = new Map(t.ItemCfg.map((i) => [i.ItemId, Number(i.Energy ?? 0)]));
+  // Stamina of a fresh sword's way up to ladder index k: the ores of every move out of an index below k.
+  const climb: number[] = [0];
+  for (let k = 0; k < ladder.length - 1; k++) {
+    const ores = ladder[k]?.UpgradeOre ? pairs(ladder[k].UpgradeOre) : [];
+    climb.push(climb[k] + ores.reduce((sum, [ore, n]) => sum + n * (energy.get(ore) ?? Infinity), 0));
+  }
+  const stamina = (level: number): number => designSlots(level) * climb[Math.min(climb.length - 1, designIndex(level) + 1)];
+  for (let from = 1; from <= t.LevelCfg.length; from += BALANCE_BAND) {
+    const to = Math.min(t.LevelCfg.length, from + BALANCE_BAND - 1);
+    const need = stamina(to) - stamina(Math.max(1, from - 1));
+    if (need > STAMINA_PER_BAND) p.add('stamina', `levels ${from}-${to} ask ${need} stamina of the design loadout, more than the budget of ${STAMINA_PER_BAND}`);
+  }
+}
+
+/**
+ * Every level is won by the design loadout three enhances behind, and at least half the levels of every
+ * band by the loadout a whole step behind.
+ */
+function checkLoadoutMargins(p: Problems, t: GameTables): void {
+  const ladder = t.SwordAttributeCfg.slice().sort((a, b) => a.id - b.id);
+  const levels = t.LevelCfg.slice().sort((a, b) => a.Level - b.Level);
+  const wins = (row: LevelCfgRow, behind: number): boolean => {
+    const sword = ladder[Math.max(0, designIndex(row.Level) - behind) + 1];
+    if (!sword || !isDigits(sword.Attack) || BigInt(sword.Attack) === 0n) return false;
+    return designSlots(row.Level) * Number(sword.Durable) >= durabilityCost(row, t.MonsterCfg, BigInt(sword.Attack));
+  };
+  for (let from = 1; from <= levels.length; from += BALANCE_BAND) {
+    const band = levels.slice(from - 1, from - 1 + BALANCE_BAND);
+    for (const row of band) if (!wins(row, 3)) p.add('margin', `level ${row.Level} is lost by the design loadout three enhances behind`);
+    const won = band.filter((row) => wins(row, STEPS_PLACES)).length;
+    if (won * 2 < band.length) p.add('margin', `levels ${from}-${from + band.length - 1}: the loadout a step behind wins ${won} of ${band.length}, fewer than half`);
+  }
+}
+
+/** Ladder places in one sword step. */
+const STEPS_PLACES = 10;
+
 /** Reads the shipped assets and the bundle indexes that exist. */
 export function loadShipped(root = resolve(import.meta.dirname, '..', '..')): ValidateInput {
   const read = (path: string): unknown => JSON.parse(readFileSync(resolve(root, path), 'utf8'));
@@ -629,7 +711,8 @@ export function loadShipped(root = resolve(import.meta.dirname, '..', '..')): Va
 }
 
 function main(): void {
-  const problems = validateTables(loadShipped());
+  const shipped = loadShipped();
+  const problems = [...validateTables(shipped), ...validateBalance(shipped.base as GameTables)];
   for (const problem of problems) console.log(problem);
   console.log(problems.length === 0 ? 'balance tables: no problems' : `balance tables: ${problems.length} problems`);
   process.exitCode = problems.length === 0 ? 0 : 1;

@@ -4,7 +4,8 @@ import { describe, expect, test } from 'vitest';
 import { Param, type ParamName } from '../../../src/scripts/game/config/Param';
 import type { GameTables } from '../../../src/scripts/game/config/TableTypes';
 import { curve } from '../../../tools/tables/curve';
-import { loadShipped, validateTables } from '../../../tools/tables/validate';
+import { loadShipped, validateBalance, validateTables } from '../../../tools/tables/validate';
+import { simulateBalance } from '../../../tools/tables/balance';
 import { BROKEN } from '../../support/fixtures/tables/broken';
 
 const ROOT = resolve(__dirname, '..', '..', '..');
@@ -74,4 +75,35 @@ describe('the validator catches', () => {
     });
     expect(problems).toEqual(['[art] bundle sword has no asset Weapon_1']);
   });
+});
+
+describe('the balance checks', () => {
+  // One simulated run of the shipped tables serves every case that breaks only what the tables say.
+  const figures = simulateBalance(base);
+  const SIMULATION_MS = 120_000;
+
+  test('the shipped tables keep the pace, the idle share, the stamina budget and the loadout margins', () => {
+    expect(validateBalance(base, figures)).toEqual([]);
+  });
+
+  test.each([
+    ['stamina', 'advances asking four times the ores', (t: GameTables) => {
+      for (const s of t.SwordAttributeCfg) if (s.UpgradeOre) s.UpgradeOre = s.UpgradeOre.split(';').map((e) => e.replace(/,(\d+)$/, (_, n) => `,${4 * Number(n)}`)).join(';');
+    }],
+    ['margin', 'shields twice as thick', (t: GameTables) => {
+      for (const l of t.LevelCfg) l.MonsterArmor *= 2;
+    }],
+  ] as [string, string, (t: GameTables) => void][])('[%s] %s', (kind, _name, breakIt) => {
+    const tables = structuredClone(base);
+    breakIt(tables);
+    const problems = validateBalance(tables, figures);
+    expect(problems.some((p) => p.startsWith(`[${kind}]`)), problems.join('\n') || 'no problem found').toBe(true);
+  });
+
+  test('an idle pot that pays a tenth of its gold is out of its share, by a new run of the simulator', () => {
+    const tables = structuredClone(base);
+    for (const r of tables.AFKRewardsCfg) r.AFK_MinRewards = String(BigInt(r.AFK_MinRewards) / 10n);
+    const problems = validateBalance(tables);
+    expect(problems.filter((p) => p.startsWith('[idle]')).length).toBeGreaterThan(10);
+  }, SIMULATION_MS);
 });
