@@ -54,6 +54,8 @@ export class AdManager {
   receivedReward = false;
   /** Completion of the open rewarded request; cleared when it is called, so it runs at most once. */
   onComplete: ((earned: boolean) => void) | undefined = undefined;
+  /** Told once when the open rewarded request's video shows; cleared with it. */
+  onDisplayed: (() => void) | undefined = undefined;
 
   interFirstShow = false;
   coolTimer = -1;
@@ -154,14 +156,22 @@ export class AdManager {
       plugin.addEventListener('rewardedRewardReceived', () => {
         this.receivedReward = true;
       });
+      plugin.addEventListener('rewardedDisplayed', () => {
+        const displayed = this.onDisplayed;
+        this.onDisplayed = undefined;
+        displayed?.();
+      });
       plugin.addEventListener('rewardedDisplayFailed', end);
       plugin.addEventListener('rewardedHidden', end);
     });
     load();
   }
 
-  /** One rewarded request: onComplete receives true only when the reward came before the ad closed. */
-  showRewardedAd(onComplete: (earned: boolean) => void): void {
+  /**
+   * One rewarded request: onComplete receives true only when the reward came before the ad closed;
+   * onDisplayed, when given, runs once as the video shows.
+   */
+  showRewardedAd(onComplete: (earned: boolean) => void, onDisplayed?: () => void): void {
     const unit = this.settings.rewardedAdUnitId;
     if (!this.pluginReady || blank(unit) || !this.isRewardedAdReady()) {
       // Nothing to show: answer at once, leaving any request still open to its own ad.
@@ -170,6 +180,7 @@ export class AdManager {
       return;
     }
     this.onComplete = onComplete;
+    this.onDisplayed = onDisplayed;
     this.receivedReward = false;
     if (this.withPlugin('showRewardedAd', (plugin) => plugin.showRewardedAd(unit)) === undefined) this.complete(false);
   }
@@ -204,6 +215,7 @@ export class AdManager {
     const done = this.onComplete;
     if (!done) return;
     this.onComplete = undefined;
+    this.onDisplayed = undefined;
     done(earned);
     if (earned && info) {
       this.console.log('ad info is ', info);

@@ -4,6 +4,7 @@ import {
   PORTAL_MAIN_DOMAIN,
   PORTAL_TEST_DOMAIN,
   PORTAL_USER,
+  AD_FAILED_ALERT,
 } from '../settings/PlatformSettings';
 import type { HostConsole, HostGlobal } from './HostEnv';
 import { REVIEW_ACTION, REVIEW_SERVICE } from './wrapper/NativeBridge';
@@ -16,7 +17,7 @@ export interface PlayAdAnswer {
 /** Answer codes of a rewarded video. */
 export const AD_EARNED = 10001;
 export const AD_NOT_EARNED = 10003;
-export const AD_FAILED_ALERT = 'Ad failed to play. Please try again later...';
+export { AD_FAILED_ALERT };
 export const LOCAL_TEST_ERROR = '不支持本地测试，请尽快提交游戏到原创平台预览';
 export const FOREIGN_DOMAIN_ERROR = '当前地址并非在Quon域下，可能导致部分API接口产生异常。';
 
@@ -50,7 +51,8 @@ export interface PortalUser {
 export interface H5Api extends Forwarded {
   showReview(): void;
   canPlayAd(callback: (answer: { canPlayAd: boolean; remain: number }) => void): void;
-  playAd(callback: (answer: PlayAdAnswer) => void): void;
+  /** A rewarded video: one answer at its end; `shown`, when given, runs once as the video shows. */
+  playAd(callback: (answer: PlayAdAnswer) => void, shown?: () => void): void;
   playMiddleAd(): void;
   showBanner(): void;
   hideBanner(): void;
@@ -97,7 +99,7 @@ export interface H5ApiEnv {
 
 /** What the portal object uses of the ad bridge; looked up at each call, as the bridge loads later. */
 interface AdBridgeLike {
-  showRewardedAd(onComplete: (earned: boolean) => void): void;
+  showRewardedAd(onComplete: (earned: boolean) => void, onDisplayed?: () => void): void;
   showInterstitial(): void;
   showBanner(): void;
   hideBanner(): void;
@@ -163,7 +165,7 @@ export function createH5Api(env: H5ApiEnv): H5Api {
       callback({ canPlayAd: true, remain: 1000 });
     },
 
-    playAd(callback) {
+    playAd(callback, shown) {
       console.log('====> play RewardedVideo');
       const bridge = findAdBridge(env.global);
       if (!bridge) {
@@ -171,18 +173,22 @@ export function createH5Api(env: H5ApiEnv): H5Api {
         callback({ code: AD_EARNED });
         return;
       }
-      bridge.showRewardedAd((earned) => {
-        console.log('====> show RewardedVideo success');
-        if (earned) {
-          callback({ code: AD_EARNED });
-          return;
-        }
-        try {
-          callback({ code: AD_NOT_EARNED });
-        } finally {
-          env.alert(AD_FAILED_ALERT);
-        }
-      });
+      bridge.showRewardedAd(
+        (earned) => {
+          console.log('====> show RewardedVideo success');
+          if (earned) {
+            callback({ code: AD_EARNED });
+            return;
+          }
+          try {
+            callback({ code: AD_NOT_EARNED });
+          } finally {
+            env.alert(AD_FAILED_ALERT);
+          }
+        },
+        // The video shows: a caller that asked is told, so that it waits for the end rather than the start.
+        () => shown?.(),
+      );
     },
 
     playMiddleAd() {

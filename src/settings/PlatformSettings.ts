@@ -55,3 +55,6 @@ export const PORTAL_TEST_DOMAIN = '127.0.0.1';
 
 /** Length of the simulated rewarded video in the browser, in seconds. */
 export const SIMULATED_VIDEO_SECONDS = 6;
+
+/** What the page tells the player when a rewarded video failed or never answered. */
+export const AD_FAILED_ALERT = 'Ad failed to play. Please try again later...';

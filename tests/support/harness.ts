@@ -29,6 +29,8 @@ import { diskFiles } from './nodeFiles';
 export const T0 = Date.UTC(2026, 0, 5, 10, 0, 0);
 /** Frames per second of game time. */
 export const FPS = 60;
+/** Screen openings `Game.opened` keeps: far more than a test reads, few enough for a long run. */
+export const KEPT_OPENS = 1000;
 
 export interface BootOptions {
   /** The stored items to start from (a storage object is used as it is, so that two boots can share it). */
@@ -66,7 +68,7 @@ export interface Game {
   find(path: string): Node | null;
   /** The open screen of an id, or null. */
   screen<T extends BaseUI = BaseUI>(id: UIID): T | null;
-  /** Ids of the screens in the order they came up, from the start of the boot. */
+  /** Ids of the screens in the order they came up, from the start of the boot (the latest `KEPT_OPENS` of them). */
   opened: UIID[];
 }
 
@@ -93,7 +95,11 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
   });
   setPlatform(platform);
   const opened: UIID[] = [];
-  EventMgr.getInstance().on(BaseEventName.OpenUI, opened, (id: UIID) => opened.push(id));
+  EventMgr.getInstance().on(BaseEventName.OpenUI, opened, (id: UIID) => {
+    opened.push(id);
+    // Bounded, so that an hour of play measures the game rather than this list; dropped in batches.
+    if (opened.length > 2 * KEPT_OPENS) opened.splice(0, opened.length - KEPT_OPENS);
+  });
   if (options.target) PlatformManager.setTargetForTest(options.target);
   const screen = options.screen ?? { width: 750, height: 1334 };
   director.view.setFrameSize(screen.width, screen.height);

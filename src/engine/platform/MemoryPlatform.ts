@@ -63,8 +63,19 @@ export interface PlayedSound {
   voice: Voice;
 }
 
+/** Plays the recording audio keeps by default: enough for any test to read, bounded for long runs. */
+export const KEPT_PLAYS = 1000;
+
+/**
+ * An audio output that plays nothing and records what it was asked to play: the latest `keep` plays in
+ * `played` (oldest first; a test that needs every play sets `keep` to Infinity) and the count of all.
+ */
 export class RecordingAudio implements AudioOutput {
   readonly played: PlayedSound[] = [];
+  /** How many of the latest plays `played` holds. */
+  keep = KEPT_PLAYS;
+  /** Plays since the start, kept or not. */
+  total = 0;
 
   async decode(data: ArrayBuffer, url: string): Promise<SoundHandle> {
     return { duration: 1, native: { url, bytes: data.byteLength } };
@@ -92,7 +103,12 @@ export class RecordingAudio implements AudioOutput {
       },
     };
     entry.voice = voice;
+    this.total++;
     this.played.push(entry);
+    // Dropped in batches, so that a long run does not shift the list at every play.
+    if (this.played.length > this.keep * 2) {
+      this.played.splice(0, this.played.length - this.keep);
+    }
     return voice;
   }
 }

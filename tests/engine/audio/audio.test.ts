@@ -82,3 +82,18 @@ describe('audio source', () => {
     expect([a.playing, b.playing]).toEqual([true, false]);
   });
 });
+
+describe('the recording output of the memory platform', () => {
+  test.each([
+    ['keeps the latest plays by default and counts them all', undefined, 5000, 2000],
+    ['keeps every play when a test asks', Infinity, 5000, 5000],
+  ])('%s', (_name, keep, plays, most) => {
+    const audio = platform.audio;
+    if (keep !== undefined) audio.keep = keep;
+    for (let i = 0; i < plays; i++) audio.play({ duration: 1, native: i }, { loop: false, volume: 1 });
+    expect(audio.total).toBe(plays);
+    expect(audio.played.length).toBeGreaterThanOrEqual(Math.min(plays, audio.keep));
+    expect(audio.played.length).toBeLessThanOrEqual(most);
+    expect(audio.played[audio.played.length - 1].sound.native).toBe(plays - 1);
+  });
+});

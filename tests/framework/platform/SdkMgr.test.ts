@@ -7,7 +7,8 @@ import { Platform } from '../../../src/scripts/framework/configs/Platform';
 import { AudioMgr } from '../../../src/scripts/framework/manager/AudioMgr';
 import { EventMgr } from '../../../src/scripts/framework/manager/EventMgr';
 import { PlatformManager, SwitchID } from '../../../src/scripts/framework/manager/PlatformManager';
-import { SdkMgr } from '../../../src/scripts/framework/manager/SdkMgr';
+import { SdkMgr, VIDEO_END_TIMEOUT_MS, VIDEO_START_TIMEOUT_MS } from '../../../src/scripts/framework/manager/SdkMgr';
+import { AD_FAILED_ALERT } from '../../../src/settings/PlatformSettings';
 import { UIMgr } from '../../../src/scripts/framework/manager/UIMgr';
 import { UIID } from '../../../src/scripts/game/config/Config';
 import { TrackData } from '../../../src/scripts/game/datas/TrackData';
@@ -81,6 +82,34 @@ describe('rewarded video', () => {
     expect(steps).toEqual(['pause', 'block']);
     answer({ code: 10001 });
     expect(steps).toEqual(['pause', 'block', 'unblock', 'resume', 'reward']);
+  });
+
+  describe('a page that never answers', () => {
+    type Portal = { answer: (a: { code: number }) => void; shown: () => void };
+    function portal(platform: MemoryPlatform): Portal {
+      const page: Portal = { answer: () => undefined, shown: () => undefined };
+      (globalThis as Page).h5api = {
+        playAd: (cb: Portal['answer'], shown: Portal['shown']) => {
+          page.answer = cb;
+          page.shown = shown;
+        },
+      };
+      (platform as { alert?: (text: string) => void }).alert = (text) => void steps.push('alert ' + text);
+      facadeFor(Platform.ANDROID_QUON);
+      SdkMgr.getInstance().playVideo(undefined, () => steps.push('reward'));
+      return page;
+    }
+    const failed = ['pause', 'block', 'resume', 'unblock', `alert ${AD_FAILED_ALERT}`];
+    test.each<[string, (page: Portal, platform: MemoryPlatform) => void, string[]]>([
+      ['no sign of the video within 15 s: not earned, and a late success pays nothing', (page, p) => (p.advance(VIDEO_START_TIMEOUT_MS), page.answer({ code: 10001 })), failed],
+      ['the video shows (10000) but never ends', (page, p) => (p.advance(10_000), page.answer({ code: 10000 }), p.advance(VIDEO_END_TIMEOUT_MS - 1), steps.push('still'), p.advance(1)), ['pause', 'block', 'still', ...failed.slice(2)]],
+      ['the page says it shows, and the end comes within the limit', (page, p) => (p.advance(14_000), page.shown(), p.advance(VIDEO_END_TIMEOUT_MS - 1), page.answer({ code: 10001 }), p.advance(VIDEO_END_TIMEOUT_MS)), ['pause', 'block', 'unblock', 'resume', 'reward']],
+    ])('%s', (_name, play, expected) => {
+      const platform = new MemoryPlatform();
+      setPlatform(platform);
+      play(portal(platform), platform);
+      expect(steps).toEqual(expected);
+    });
   });
 
   test('an interstitial pauses music until it ends', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Node } from '../../../src/engine/core/Node';
 import { Label } from '../../../src/engine/ui/Label';
+import { UIMgr } from '../../../src/scripts/framework/manager/UIMgr';
 import { TaskType, UIID } from '../../../src/scripts/game/config/Config';
 import { DataMgr } from '../../../src/scripts/game/manager/DataMgr';
 import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
@@ -162,6 +163,10 @@ describe('the daily ore boxes', () => {
     }
     expect(s.opened.some((o) => o.id === UIID.UIResTips && o.params[0] === contents)).toBe(true);
     expect(g.box1!.animation).toBe('default');
+    // The reward card lies over the mine until the player closes it.
+    await s.until(() => !!s.screen(UIID.UIResTips), 'the reward card opens');
+    UIMgr.getInstance().closeById(UIID.UIResTips);
+    await s.until(() => !s.screen(UIID.UIResTips), 'the reward card closes');
     s.tap(g.box1!.node);
     expect(s.toasts).toEqual(['今日已领取']);
   });

@@ -17,8 +17,11 @@ export interface BasePlatform {
   otherFun(arg?: unknown, callback?: Callback): void;
   recordVideo(arg?: unknown, callback?: Callback): void;
 
-  /** Rewarded video: success without arguments; failure with an optional message for the player. */
-  showVideoAd(name: string, success?: Callback, failure?: Callback<[message?: string]>, tag?: unknown): void;
+  /**
+   * Rewarded video: success without arguments; failure with an optional message for the player;
+   * `started`, when the host can tell, once as the video shows.
+   */
+  showVideoAd(name: string, success?: Callback, failure?: Callback<[message?: string]>, tag?: unknown, started?: Callback): void;
   stopRecorderManager(first?: unknown, second?: unknown, third?: unknown): void;
   /** An analytics event; `printable` is the value as a log line may show it, when it differs (an id cut short). */
   youmengTrack(eventKey: string, userGroup: string, value: string, description: string, printable?: string): void;

@@ -185,8 +185,8 @@ export class PlatformManager {
     else callback?.(undefined, undefined);
   }
 
-  showVideoAd(name: string, tag: unknown, success?: Callback, failure?: Callback<[message?: string]>): void {
-    this.adapter().showVideoAd(name, success, failure, tag);
+  showVideoAd(name: string, tag: unknown, success?: Callback, failure?: Callback<[message?: string]>, started?: Callback): void {
+    this.adapter().showVideoAd(name, success, failure, tag, started);
   }
 
   stopRecorderManager(first?: unknown, second?: unknown, third?: unknown): void {

@@ -1,3 +1,5 @@
+import { getPlatform, type TimerHandle } from '../../../engine/platform/Platform';
+import { AD_FAILED_ALERT } from '../../../settings/PlatformSettings';
 import type { Callback } from '../base/BasePlatform';
 import { BaseEventName } from '../configs/Appcfg';
 import { FrameworkHooks } from '../configs/FrameworkHooks';
@@ -7,6 +9,15 @@ import { EventMgr } from './EventMgr';
 import { LogMgr } from './LogMgr';
 import { PlatformManager, type HostField, type HostValues, type SwitchID } from './PlatformManager';
 import { UIMgr } from './UIMgr';
+
+/** Milliseconds a rewarded request may wait for a sign that its video shows. */
+export const VIDEO_START_TIMEOUT_MS = 15_000;
+/** The longest rewarded video the ad networks serve, in milliseconds. */
+const LONGEST_VIDEO_MS = 60_000;
+/** Time past the longest video for its end card and closing, in milliseconds. */
+const VIDEO_END_MARGIN_MS = 15_000;
+/** Milliseconds a shown video may take to end. */
+export const VIDEO_END_TIMEOUT_MS = LONGEST_VIDEO_MS + VIDEO_END_MARGIN_MS;
 
 /** Kinds of rewarded offers; nothing reads them. */
 export enum AdType {
@@ -57,31 +68,59 @@ export class SdkMgr {
   /**
    * A rewarded video: music paused and input blocked while it runs. Watched: input back, music back,
    * then `onReward`. Not watched: music back, input back, and a toast only when the host explained why.
-   * The first answer of the adapter settles the request; a second one changes nothing.
+   * The first answer of the adapter settles the request; a second one changes nothing. A host that
+   * never answers cannot hold the game: with no sign of the video showing within `VIDEO_START_TIMEOUT_MS`,
+   * or no end within `VIDEO_END_TIMEOUT_MS` of that sign, the request ends as not earned, with the
+   * failure alert, and a late answer pays nothing. The time-outs run on the wall clock, which goes on
+   * while a video holds the game's frames.
    */
   playVideo(tag?: unknown, onReward?: () => void): void {
     const audio = AudioMgr.getInstance();
     const bus = EventMgr.getInstance();
+    const platform = getPlatform();
     audio.pauseAllMusic();
     bus.emit(BaseEventName.blocktouch, false);
     let settled = false;
+    let timer: TimerHandle | null = null;
+    const wait = (ms: number, what: string): void => {
+      if (timer !== null) platform.clearTimeout(timer);
+      timer = platform.setTimeout(() => {
+        timer = null;
+        if (settled) return;
+        LogMgr.getInstance().error('SdkMgr: the rewarded video gave no answer', what);
+        end(false);
+        platform.alert?.(AD_FAILED_ALERT);
+      }, ms);
+    };
+    const end = (earned: boolean): boolean => {
+      if (settled) return false;
+      settled = true;
+      if (timer !== null) platform.clearTimeout(timer);
+      timer = null;
+      if (earned) {
+        bus.emit(BaseEventName.blocktouch, true);
+        audio.resumeAllMusic();
+      } else {
+        audio.resumeAllMusic();
+        bus.emit(BaseEventName.blocktouch, true);
+      }
+      return true;
+    };
+    wait(VIDEO_START_TIMEOUT_MS, 'no sign of the video showing');
     this.facade.showVideoAd(
       '',
       tag,
       () => {
-        if (settled) return;
-        settled = true;
-        bus.emit(BaseEventName.blocktouch, true);
-        audio.resumeAllMusic();
+        if (!end(true)) return;
         onReward?.();
       },
       (message?: string) => {
-        if (settled) return;
-        settled = true;
-        audio.resumeAllMusic();
-        bus.emit(BaseEventName.blocktouch, true);
+        if (!end(false)) return;
         LogMgr.getInstance().debug('播放广告失败');
         if (typeof message === 'string' && message !== '') UIMgr.getInstance().openUI(FrameworkHooks.tipsScreen, FrameworkHooks.noOpener, message);
+      },
+      () => {
+        if (!settled) wait(VIDEO_END_TIMEOUT_MS, 'no end of the video');
       },
     );
   }

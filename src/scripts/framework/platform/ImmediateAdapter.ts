@@ -58,7 +58,7 @@ export abstract class ImmediateAdapter implements BasePlatform {
     callback?.();
   }
 
-  abstract showVideoAd(name: string, success?: Callback, failure?: Callback<[message?: string]>, tag?: unknown): void;
+  abstract showVideoAd(name: string, success?: Callback, failure?: Callback<[message?: string]>, tag?: unknown, started?: Callback): void;
   abstract youmengTrack(eventKey: string, userGroup: string, value: string, description: string, printable?: string): void;
   abstract hasVerify(): boolean;
 }

@@ -7,10 +7,11 @@ interface PlayAdAnswer {
 }
 
 interface PortalApi {
-  playAd(callback: (answer: PlayAdAnswer) => void): void;
+  /** `shown` runs as the video shows, on pages that tell. */
+  playAd(callback: (answer: PlayAdAnswer) => void, shown?: () => void): void;
 }
 
-/** Answer codes of the page: still pending, and reward earned; any other code is a failure. */
+/** Answer codes of the page: still pending (the video shows), and reward earned; any other code is a failure. */
 export const AD_PENDING = 10000;
 export const AD_EARNED = 10001;
 export const NO_PORTAL_API = '找不到 QuonHTML5 API';
@@ -34,10 +35,11 @@ export class PlatformQuonManager extends ImmediateAdapter {
   }
 
   /**
-   * Rewarded video through the page. 10000 leaves the request open; 10001 is a watched video; any
-   * other answer a failure without a message. Whatever the page sends, a request is settled once.
+   * Rewarded video through the page. 10000 leaves the request open and, like the page's shown call,
+   * tells that the video shows; 10001 is a watched video; any other answer a failure without a message.
+   * Whatever the page sends, a request is settled once.
    */
-  showVideoAd(_name: string, success?: Callback, failure?: Callback<[message?: string]>, _tag?: unknown): void {
+  showVideoAd(_name: string, success?: Callback, failure?: Callback<[message?: string]>, _tag?: unknown, started?: Callback): void {
     const api = portalApi();
     if (!api) {
       console.log(NO_PORTAL_API);
@@ -45,15 +47,22 @@ export class PlatformQuonManager extends ImmediateAdapter {
       return;
     }
     let settled = false;
+    let shown = false;
+    const show = (): void => {
+      if (settled || shown) return;
+      shown = true;
+      started?.();
+    };
     const answer = (reply: PlayAdAnswer | undefined): void => {
       const code = reply?.code;
+      if (code === AD_PENDING) show();
       if (settled || code === AD_PENDING) return;
       settled = true;
       if (code === AD_EARNED) success?.();
       else failure?.();
     };
     try {
-      api.playAd(answer);
+      api.playAd(answer, show);
     } catch (e) {
       console.error('h5api.playAd failed', e);
       answer(undefined);
