@@ -245,7 +245,8 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
     [num(param(t, Param.LEADER_LEVEL)), 'crusade'],
     [potLevel, 'idle pot'],
   ];
-  const firstDrop = { gold: 1, jade: jadeDrop > 0 ? 1 : Infinity, stone: stoneDrop > 0 ? 1 : Infinity };
+  // The level at which a whole unit is first held, and the first at which something can be bought with it.
+  const firstDrop = { gold: 1, jade: Infinity, stone: Infinity };
   const firstUse = { gold: 1, jade: Infinity, stone: Infinity };
 
   const sessionSeconds = (profile.onlineHours * 3600) / profile.sessions;
@@ -376,11 +377,11 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
       for (const sink of p.sinks) {
         if (won < sink.opens || sink.bought >= sink.prices.length) continue;
         const price = sink.prices[sink.bought];
+        if (sink.currency === STONE) firstUse.stone = Math.min(firstUse.stone, won + 1);
         if (sink.currency === GOLD && (loadoutLeft || price > p.gold)) continue;
         if (sink.currency === STONE && price > p.stone) continue;
         if (sink.currency === GOLD) p.gold -= price;
         else p.stone -= price;
-        if (sink.currency === STONE) firstUse.stone = Math.min(firstUse.stone, won + 1);
         sink.bought++;
         got(sink.name);
         did = true;
@@ -441,6 +442,8 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
     pass(seconds, true);
     onlineToday += seconds;
     while (onlineClaimed < online.length && onlineToday >= online[onlineClaimed].OnlineTime) pay(online[onlineClaimed++].OnlineReward);
+    if (p.jade >= 1) firstDrop.jade = Math.min(firstDrop.jade, won + 1);
+    if (p.stone >= 1) firstDrop.stone = Math.min(firstDrop.stone, won + 1);
     if (!winsNext) return;
     won++;
     daysAt[won] = clock / 86400;
@@ -532,7 +535,7 @@ export function formatProfile(f: ProfileFigures): string[] {
       ].join(' '),
     );
   }
-  for (const cur of f.currencies) lines.push(`${cur.name}: first comes in at level ${cur.firstDrop}, first used at level ${cur.firstUse}`);
+  for (const cur of f.currencies) lines.push(`${cur.name}: first held at level ${cur.firstDrop}, first has a use at level ${cur.firstUse}`);
   return lines;
 }
 
