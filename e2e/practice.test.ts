@@ -120,15 +120,30 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
+/**
+ * Clicks a node until what it should do has happened. The software-drawn page runs the game slower
+ * than real time, so a click may land while the screen is still busy (a button's lock, an opening
+ * animation); it is repeated only after its effect failed to come.
+ */
+async function clickUntil(page: Page, path: string, done: () => Promise<boolean>, label: string, tries = 3): Promise<void> {
+  for (let i = 1; i <= tries; i++) {
+    await click(page, path);
+    try {
+      await until(page, done, label, 10);
+      return;
+    } catch (err) {
+      if (i === tries) throw err;
+    }
+  }
+}
+
 /** Opens a screen from its home button, lets it settle, takes its picture, runs `inside`, closes it by its button. */
 async function visit(page: Page, button: string, screen: string, name: string, inside?: () => Promise<void>): Promise<void> {
-  await click(page, `UIHome/${button}`);
-  await until(page, showing(page, screen), `${screen} opens`, 10);
+  await clickUntil(page, `UIHome/${button}`, showing(page, screen), `${screen} opens`);
   await page.waitForTimeout(1200);
   await shot(page, name);
   await inside?.();
-  await click(page, `${screen}/root/btnClose`);
-  await until(page, async () => !(await drawn(page, screen)), `${screen} closes`, 10);
+  await clickUntil(page, `${screen}/root/btnClose`, async () => !(await drawn(page, screen)), `${screen} closes`);
   await page.waitForTimeout(400);
 }
 
@@ -161,8 +176,7 @@ describe('training, skills, the idle pot and online rewards in the browser', () 
 
       await visit(page, 'btnPractice', 'UIPractice', `practice-${tag}`, async () => {
         const before = await abilityLevels(page);
-        await click(page, 'UIPractice/order/btnUp');
-        await until(page, async () => JSON.stringify(await abilityLevels(page)) !== JSON.stringify(before), 'a training level is bought', 10);
+        await clickUntil(page, 'UIPractice/order/btnUp', async () => JSON.stringify(await abilityLevels(page)) !== JSON.stringify(before), 'a training level is bought');
         await page.waitForTimeout(600);
         await shot(page, `practice-bought-${tag}`);
       });
