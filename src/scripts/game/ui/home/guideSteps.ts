@@ -1,5 +1,6 @@
 import { Vec2 } from '../../../../engine/core/math';
 import type { Node } from '../../../../engine/core/Node';
+import { InputManager } from '../../../../engine/input/InputManager';
 import { UIMgr } from '../../../framework/manager/UIMgr';
 import { UIID } from '../../config/Config';
 import { TrackId } from '../../datas/TrackId';
@@ -19,6 +20,27 @@ const HOME_STEPS: Readonly<Record<number, { target: (home: UIHome) => Node | nul
   12: { target: (h) => h.btnWeapon, text: '制造第二个机器' },
 };
 
+/**
+ * Whether a tap at the middle of the node reaches it: the first node under that point that keeps the
+ * touch to itself (the guide hand's own parts aside) is the node or lies inside it.
+ */
+export function reachable(target: Node): boolean {
+  if (!target.activeInHierarchy) return false;
+  const at = target.convertToWorldSpaceAR(new Vec2((0.5 - target.anchorX) * target.width, (0.5 - target.anchorY) * target.height));
+  const hand = UIMgr.getInstance().getUIById(UIID.guideHand)?.node ?? null;
+  for (const node of InputManager.instance.hitNodes(at.x, at.y)) {
+    if (hand && within(node, hand)) continue;
+    if (within(node, target)) return true;
+    if (node.swallowTouches) return false;
+  }
+  return false;
+}
+
+function within(node: Node, outer: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === outer) return true;
+  return false;
+}
+
 /** The analytics event of a tutorial step: step N sends guide N + 1. */
 export function guideTrack(step: number): TrackId | undefined {
   const id = (TrackId as unknown as Record<string, TrackId>)[`guide${step + 1}`];
@@ -37,6 +59,8 @@ export class GuideSteps {
 
   /** A step waits for the cloud wipe to pass before its hand comes. */
   private waitingForWipe = false;
+  /** A step waits for the screens over its target to close before its hand comes. */
+  private waitingForCover = false;
 
   /** The tutorial check: when the current step is one of this screen's, the hand points at its target. */
   startGuide(wipeGone = false): void {
@@ -51,6 +75,12 @@ export class GuideSteps {
     const plan = HOME_STEPS[step];
     const target = plan?.target(this.home);
     if (!plan || !target || !target.isValid) return;
+    // A screen the player opened between steps lies over the target: the hand comes once it is gone.
+    if (!reachable(target)) {
+      this.waitingForCover = true;
+      return;
+    }
+    this.waitingForCover = false;
     const track = guideTrack(step);
     if (track !== undefined) PlayerMgr.getInstance().getTrackData()?.youmengTrack(track);
     this.isGuide = true;
@@ -59,10 +89,14 @@ export class GuideSteps {
 
   /** A screen closed: when it was the cloud wipe a step waited for, that step's hand comes now. */
   onCloseUI(id: number): void {
-    if (id !== UIID.transition || !this.waitingForWipe) return;
-    this.waitingForWipe = false;
-    // The closing wipe is still findable until the end of this frame.
-    this.startGuide(true);
+    if (id === UIID.transition && this.waitingForWipe) {
+      this.waitingForWipe = false;
+      // The closing wipe is still findable until the end of this frame.
+      this.startGuide(true);
+      return;
+    }
+    // A closing screen is still in the tree until the end of this frame: look again on the next one.
+    if (this.waitingForCover && !this.waitingForWipe) this.home.scheduleOnce(() => this.startGuide(), 0);
   }
 
   /** Opens the guide hand over the middle of a node's rectangle (raised by 20), with an x shift. */
@@ -75,7 +109,9 @@ export class GuideSteps {
   /** The target of a step was used: when that step waits on this screen it ends and the next begins. */
   judgeGuide(step: number): boolean {
     const guide = PlayerMgr.getInstance().getGuideData();
-    if (!this.isGuide || !guide || guide.getCurrentId() !== step) return false;
+    // Done while the step is current, the action advances it, whether its hand showed yet or not.
+    if (!guide || guide.getCurrentId() !== step || !HOME_STEPS[step]) return false;
+    this.waitingForCover = false;
     this.isGuide = false;
     UIMgr.getInstance().closeById(UIID.guideHand);
     guide.addCurrentId();
