@@ -217,12 +217,14 @@ function sideGroups(auto: PrefabBuilder, speed: PrefabBuilder): PrefabBuilder[] 
   const rightTop = new PrefabBuilder('rightTop', { ...SCREEN, active: false })
     .comp(Widget, WHOLE)
     .child(sideButton('btnSwordDraw', 'btn_catalogue', '图鉴', SIDE_X, 320), sideButton('btnSetting', 'btn_setting', '设置', SIDE_X, 190));
-  const gold = sideButton('addGoldBtn', 'btn_gold', '金币加成', SIDE_X, GOLD_Y, { active: false }).child(
+  // Pinned above the durability bar like the bars themselves.
+  const gold = pinBottom(sideButton('addGoldBtn', 'btn_gold', '金币加成', SIDE_X, GOLD_Y, { active: false }), GOLD_Y, 100).child(
     new PrefabBuilder('level', { x: 36, y: 36, width: 44, height: 44, active: false })
       .comp(Sprite, picture('badge_level'))
       .child(text('num', '0', 22, { width: 44, height: 30 })),
   );
-  const addMp = pressButton(new PrefabBuilder('btnAddMp', { x: 20, y: MP_Y, width: 64, height: 64, active: false }).comp(Sprite, picture('btn_add_mp')), 1);
+  // Pinned like the energy bar it belongs to, so that it stays beside it on a taller screen.
+  const addMp = pinBottom(pressButton(new PrefabBuilder('btnAddMp', { x: 20, y: MP_Y, width: 64, height: 64, active: false }).comp(Sprite, picture('btn_add_mp')), 1), MP_Y, 64);
   const rightDown = new PrefabBuilder('rightDown', { ...SCREEN, active: false }).comp(Widget, WHOLE).child(gold, addMp, auto, speed);
   const onHook = new PrefabBuilder('onHookBtn', { x: -SIDE_X, y: 90, width: 120, height: 120, active: false })
     .comp(Sprite, picture('onhook_bg'))

@@ -26,12 +26,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A player past the story and the tutorial, at level 80. */
-async function bootAt(width: number, height: number): Promise<Game> {
+/** A player past the story and the tutorial, at level 80 unless told otherwise. */
+async function bootAt(width: number, height: number, level = 80): Promise<Game> {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const game = await bootGame({
     screen: { width, height },
-    storage: { ...at(80), [PREFIX + 'udata']: JSON.stringify({ goldNum: '100', jadeNum: '0', stoneNum: '0', readPlot: true, plotGroup: 2 }) },
+    storage: { ...at(level), [PREFIX + 'udata']: JSON.stringify({ goldNum: '100', jadeNum: '0', stoneNum: '0', readPlot: true, plotGroup: 2 }) },
   });
   await game.until(() => !!game.screen(UIID.baseLevel) && !!game.screen(UIID.UITop), 'the home screen, the field and the top bar open');
   await game.step(1);
@@ -67,6 +67,31 @@ describe.each(SCREENS)('on a %i x %i screen', (width, height) => {
     // The bottom row sits on the bottom edge, the counters 150 under the top edge.
     expect(Math.round(must(game, 'UIHome/bottom').getBoundingBoxToWorld().y)).toBe(0);
     expect(Math.round(must(game, 'UITop/layout').getBoundingBoxToWorld().yMax)).toBe(Math.round(view.visibleHeight - 150));
+  });
+
+  test('with the energy bar and its offer shown, no control of the home screen stands on the slot area', async () => {
+    const game = await bootAt(width, height, 200);
+    const ui = UIMgr.getInstance();
+    // The level's feature announcements are put away first.
+    for (let i = 0; i < 5; i++) {
+      for (const n of [...ui.uiRoot!.children]) if (n.getComponent(BaseUI) && !['UIHome', 'baseLevel', 'UITop', 'UITouch', 'UIReportTop'].includes(n.name)) ui.closeUI(n);
+      await game.step(0.5);
+    }
+    const home = must(game, 'UIHome');
+    const area = must(game, 'UIHome/swordLayout');
+    expect(must(game, 'UIHome/rightDown/btnAddMp').activeInHierarchy).toBe(true);
+    const a = area.getBoundingBoxToWorld();
+    const on: string[] = [];
+    const visit = (n: Node): void => {
+      for (const c of n.children) {
+        if (!c.activeInHierarchy || c === area) continue;
+        const b = c.getBoundingBoxToWorld();
+        if (c.hasTouchListener() && a.x < b.xMax && b.x < a.xMax && a.y < b.yMax && b.y < a.yMax) on.push(c.name);
+        visit(c);
+      }
+    };
+    visit(home);
+    expect(on).toEqual([]);
   });
 
   test('a card that says "点击空白区域关闭" closes on a tap at the very bottom or top of the screen', async () => {

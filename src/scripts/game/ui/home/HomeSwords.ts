@@ -1,4 +1,5 @@
 import { Prefab } from '../../../../engine/assets/Prefab';
+import type { Rect } from '../../../../engine/core/math';
 import type { Node } from '../../../../engine/core/Node';
 import { instantiate } from '../../../../engine/prefab/instantiate';
 import type { Sprite } from '../../../../engine/ui/Sprite';
@@ -146,10 +147,10 @@ export class HomeSwords {
     const row = [home.btnWeapon, home.btnGather, home.btnRisk, home.btnPractice, home.btnSkill].filter((n): n is Node => !!n);
     const under = [...row, ...skills, ...offer];
     let bottom = screen.y;
-    for (const n of under) bottom = Math.max(bottom, n.getBoundingBoxToWorld().yMax);
+    for (const n of under) bottom = Math.max(bottom, HomeSwords.placed(n, root).yMax);
     let right = screen.xMax;
     const ring = home.autoSwordPro?.node ?? home.btnAutoSword;
-    for (const n of [ring, home.btnSpeedUp, home.addGoldBtn]) if (n) right = Math.min(right, n.getBoundingBoxToWorld().x);
+    for (const n of [ring, home.btnSpeedUp, home.addGoldBtn]) if (n) right = Math.min(right, HomeSwords.placed(n, root).x);
     const height = skills.length > 0 || offer.length > 0 ? AREA_LOW : AREA_TALL;
     const originY = screen.y + this.rowsLine;
     const originX = screen.x + screen.width / 2;
@@ -159,6 +160,17 @@ export class HomeSwords {
     pin.bottom = bottom - screen.y;
     pin.updateAlignment();
     area.x = 0;
+  }
+
+  /**
+   * A control's rectangle in world space where its widgets put it: a control in a group that has not
+   * shown yet has not been aligned, so the widgets from the screen's root down to it align first.
+   */
+  private static placed(node: Node, root: Node): Rect {
+    const chain: Node[] = [];
+    for (let n: Node | null = node; n && n !== root; n = n.parent) chain.push(n);
+    for (let i = chain.length - 1; i >= 0; i--) chain[i].getComponent(Widget)?.updateAlignment();
+    return node.getBoundingBoxToWorld();
   }
 
   /** The k-th battle sword stands upright at the k-th slot position. */
