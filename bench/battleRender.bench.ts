@@ -9,6 +9,8 @@ import { report } from './util';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SECONDS = 4;
+/** Texts the busy field changes a frame (damage numbers and bars), measured on the field: the reference page changes as many. */
+const CHANGING_TEXTS = 25;
 
 /** The browser tests' launcher; its module reads __dirname, which ES modules run by tsx lack. */
 async function launch(): Promise<Browser> {
@@ -68,7 +70,8 @@ export default async function run(): Promise<void> {
     page.on('console', (m) => {
       if (m.type() === 'error' && /^(frame failed|boot failed|error in )/.test(m.text())) failures.push(m.text());
     });
-    await page.goto(`${server.resolvedUrls?.local[0] ?? ''}bench/fixtures/battleBusy.html${process.env.RENDERER ? `?renderer=${process.env.RENDERER}` : ''}`);
+    const base = server.resolvedUrls?.local[0] ?? '';
+    await page.goto(`${base}bench/fixtures/battleBusy.html${process.env.RENDERER ? `?renderer=${process.env.RENDERER}` : ''}`);
     await page.waitForFunction('globalThis.__busy && (globalThis.__busy.ready || globalThis.__busy.error)', undefined, { timeout: 180000 });
     const error = (await page.evaluate('globalThis.__busy.error')) as string | null;
     if (error) throw new Error(`the busy field did not fill: ${error}`);
@@ -82,6 +85,20 @@ export default async function run(): Promise<void> {
     report(`${FIELD_NAME} fixed steps run per second (headless Chromium)`, plain.steps, 'steps/s');
     report(`battle-step-${MONSTERS}m-${SWORDS}s, every hit numbered, render fps (headless Chromium)`, all.fps, 'fps');
     report(`battle-step-${MONSTERS}m-${SWORDS}s, every hit numbered, step in headless Chromium`, all.stepMs, 'ms');
+
+    // The same count of drawn objects and of texts changed a frame on a plain PixiJS page, in the same browser.
+    await page.evaluate(`globalThis.__busy.numbered(false)`);
+    const sprites = (await page.evaluate('globalThis.__renderer ? globalThis.__renderer.viewCount : 0')) as number;
+    const busyFrame = plain.fps > 0 ? (plain.stepMs * plain.steps) / plain.fps + plain.drawMs : 0;
+    await page.goto(`${base}bench/fixtures/plainPixi.html?sprites=${sprites}&texts=${CHANGING_TEXTS}`);
+    await page.waitForFunction('globalThis.__plain && globalThis.__plain.ready', undefined, { timeout: 60000 });
+    await page.waitForTimeout(1500);
+    const plainFrame = (await page.evaluate(`new Promise((done) => {
+      const p = globalThis.__plain;
+      const from = { frames: p.frames, ms: p.ms };
+      setTimeout(() => done(p.frames > from.frames ? (p.ms - from.ms) / (p.frames - from.frames) : 0), ${SECONDS * 1000});
+    })`)) as number;
+    report('frame-vs-plain-pixi', plainFrame > 0 ? busyFrame / plainFrame : 0, 'x');
   } finally {
     await browser.close();
     await server.close();
