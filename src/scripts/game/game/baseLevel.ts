@@ -630,7 +630,7 @@ export class baseLevel extends BaseUI {
     at.y += 20;
     PlayerMgr.getInstance().getTrackData()?.youmengTrack(TrackId.guide7);
     this.isGuide = true;
-    this.openUI(UIID.guideHand, at, '点击进入下一关');
+    this.openUI(UIID.guideHand, at, '点击进入下一关', btn);
   }
 
   private onTitleTap(): void {

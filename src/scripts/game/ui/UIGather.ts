@@ -6,6 +6,7 @@ import { tween } from '../../../engine/tween/Tween';
 import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
 import { BaseUI } from '../../framework/base/BaseUI';
+import { BaseEventName } from '../../framework/configs/Appcfg';
 import { UIMgr } from '../../framework/manager/UIMgr';
 import { TimeUtils } from '../../framework/utils/TimeUtils';
 import { UIUtils } from '../../framework/utils/UIUtils';
@@ -20,6 +21,7 @@ import { LangMgr } from '../manager/LangMgr';
 import { OrderMgr } from '../manager/OrderMgr';
 import { PlayerMgr } from '../manager/PlayerMgr';
 import SoulAdditionMgr from '../manager/SoulAdditionMgr';
+import { reachable } from './home/guideSteps';
 import { at, label, show, sprite, text } from './weapon/viewKit';
 // The layout's pictures, labels, skeletons and the stock grid.
 import '../../../engine/anim/Skeleton';
@@ -87,6 +89,10 @@ export class UIGather extends BaseUI {
     if (this.btnClose) UIUtils.setButtonAni(this.btnClose, () => this.onCloseTap());
     if (this.btnFreePP) UIUtils.setButtonAni(this.btnFreePP, () => this.openUI(UIID.UIFreePP));
     if (PlayerMgr.getInstance().getGuideData()?.getCurrentId() === 9) this.startGuide();
+    // A closing screen is still in the tree until the end of its frame: look again on the next one.
+    this.addEvent(BaseEventName.CloseUI, () => {
+      if (this.coverWait) this.scheduleOnce(() => this.startGuide(), 0);
+    });
   }
 
   private orders() {
@@ -327,18 +333,27 @@ export class UIGather extends BaseUI {
 
   // ---- tutorial ------------------------------------------------------------------------------------
 
+  /** A mine step waits for the screens over its spot to close. */
+  private coverWait = false;
+
   /** At steps 9 and 10 the hand points at the first or the second spot. */
   startGuide(): void {
     const step = PlayerMgr.getInstance().getGuideData()?.getCurrentId() ?? 0;
     const at = GUIDE_STEPS[step];
     const spot = at ? this.spot(at.spot) : null;
     if (!at || !spot || this.isclose) return;
+    // A popup the player opened meanwhile (the stamina offer) lies over the spot: the hand comes once it closes.
+    if (!reachable(spot)) {
+      this.coverWait = true;
+      return;
+    }
+    this.coverWait = false;
     const event = trackIdOf('guide' + (step + 1));
     if (event !== undefined) PlayerMgr.getInstance().getTrackData()?.youmengTrack(event);
     const p = spot.getWorldPosition();
     p.y += GUIDE_RAISE;
     this.guideOpen = true;
-    this.openUI(UIID.guideHand, p, at.text);
+    this.openUI(UIID.guideHand, p, at.text, spot);
   }
 
   /** A paid tap on any spot while the hand shows: the hand goes and the step advances. */

@@ -353,7 +353,7 @@ export class UIWeapon extends BaseUI {
     const event = trackIdOf('guide' + (step + 1));
     if (event !== undefined) PlayerMgr.getInstance().getTrackData()?.youmengTrack(event);
     this.isGuide = true;
-    this.openUI(UIID.guideHand, target.getWorldPosition(), at.text);
+    this.openUI(UIID.guideHand, target.getWorldPosition(), at.text, target);
   }
 
   /** The action the hand waited for was taken: the hand goes and the step advances. */

@@ -1,9 +1,10 @@
 import { Skeleton } from '../../../engine/anim/Skeleton';
 import { registerComponent } from '../../../engine/core/Component';
 import { Vec2 } from '../../../engine/core/math';
-import type { Node } from '../../../engine/core/Node';
+import { Node as NodeClass, type Node } from '../../../engine/core/Node';
 import { Label } from '../../../engine/ui/Label';
 import { BaseUI } from '../../framework/base/BaseUI';
+import { reachable } from './home/guideSteps';
 // The layout's pictures.
 import '../../../engine/ui/Sprite';
 
@@ -34,15 +35,41 @@ export class guideHand extends BaseUI {
   /** The bubble's height above the hand as laid out, before any turn under it. */
   private bubbleY: number | null = null;
 
-  override init(pos?: unknown, text?: unknown): void {
-    super.init(pos, text);
+  /** The control pointed at, when the opener names it: the hand and bubble hide while a screen covers it. */
+  target: Node | null = null;
+  /** The hand and bubble show (the target, when named, is reachable). */
+  private showing = true;
+
+  override init(pos?: unknown, text?: unknown, target?: unknown): void {
+    super.init(pos, text, target);
     const p = pos as { x?: unknown; y?: unknown } | null | undefined;
     this.worldPos = new Vec2(Number(p?.x) || 0, Number(p?.y) || 0);
     this.tip = text === undefined || text === null ? '' : String(text);
+    this.target = target instanceof NodeClass ? target : null;
   }
 
   override start(): void {
     this.show();
+    this.update();
+  }
+
+  /**
+   * A screen the player opens over the target (an offer, the mine from the home screen) hides the hand
+   * and its bubble, so that nothing points at what no tap reaches; they come back once it closes.
+   */
+  override update(): void {
+    const target = this.target;
+    if (!target) return;
+    const on = target.isValid && reachable(target);
+    if (on === this.showing) return;
+    this.showing = on;
+    if (this.hand) this.hand.active = on;
+    if (this.tipBg) this.tipBg.active = on && this.tip !== '';
+  }
+
+  /** Whether the hand shows now. */
+  isShowing(): boolean {
+    return this.showing;
   }
 
   /** Puts the hand on the position and fills the bubble. */

@@ -7,6 +7,8 @@ import { TrackId } from '../../datas/TrackId';
 import { PlayerMgr } from '../../manager/PlayerMgr';
 import type { UIHome } from '../UIHome';
 
+/** The name of the touch layer's node, which lies over every screen. */
+const TOUCH_LAYER = 'UITouch';
 /** The hand points this far above the middle of its target. */
 const RAISE = 20;
 
@@ -22,14 +24,15 @@ const HOME_STEPS: Readonly<Record<number, { target: (home: UIHome) => Node | nul
 
 /**
  * Whether a tap at the middle of the node reaches it: the first node under that point that keeps the
- * touch to itself (the guide hand's own parts aside) is the node or lies inside it.
+ * touch to itself (the guide hand's own parts and the touch layer aside) is the node or lies inside it.
  */
 export function reachable(target: Node): boolean {
   if (!target.activeInHierarchy) return false;
   const at = target.convertToWorldSpaceAR(new Vec2((0.5 - target.anchorX) * target.width, (0.5 - target.anchorY) * target.height));
   const hand = UIMgr.getInstance().getUIById(UIID.guideHand)?.node ?? null;
   for (const node of InputManager.instance.hitNodes(at.x, at.y)) {
-    if (hand && within(node, hand)) continue;
+    // The guide hand's parts, and the touch layer (which blocks input only for a moment), cover nothing.
+    if ((hand && within(node, hand)) || node.name === TOUCH_LAYER) continue;
     if (within(node, target)) return true;
     if (node.swallowTouches) return false;
   }
@@ -103,7 +106,7 @@ export class GuideSteps {
   showGuideHand(target: Node, text: string, dx = 0): void {
     // The middle, not the node's origin: the slot area's origin sits off its middle.
     const at = target.convertToWorldSpaceAR(new Vec2((0.5 - target.anchorX) * target.width, (0.5 - target.anchorY) * target.height));
-    this.home.openUI(UIID.guideHand, new Vec2(at.x + dx, at.y + RAISE), text);
+    this.home.openUI(UIID.guideHand, new Vec2(at.x + dx, at.y + RAISE), text, target);
   }
 
   /** The target of a step was used: when that step waits on this screen it ends and the next begins. */

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { items } from '../../support/records';
+import { runMonkey, type MonkeyRun } from '../../support/monkey';
+
+/**
+ * The in-suite run is short; `npm run monkey` sets MONKEY_ACTIONS and MONKEY_SEEDS for the long one.
+ */
+const ACTIONS = Number(process.env.MONKEY_ACTIONS) || 2500;
+const SEEDS = (process.env.MONKEY_SEEDS ?? '11').split(',').map(Number);
+/** Wall-clock milliseconds a run may take: a long run is given what it needs. */
+const TIMEOUT_MS = Math.max(120_000, ACTIONS * 60);
+
+/** A mid-game player: level 120, a full armory row of forged swords, money, ores and stamina, the tutorial done. */
+const MID_GAME = items({
+  udata: { goldNum: '50000000', jadeNum: '3000', stoneNum: '800', bigInten: 40, plotGroup: 2, readPlot: true },
+  guide: { currentId: 15, hasDamage: true, hasSke: true },
+  level: { nowLevel: 120, isLose: false, nowRiskLevel: 3, everyLevel: [] },
+  weapon: { WeaponData2: [[1, 30, null, 0], [2, 28, null, 0], [3, 25, null, 0], [4, 20, null, 0]], maxWeaponStep: 30, equipNum: 4, curGainIndex: 4 },
+  Stone: { stoneLockArr: [2001, 2002, 2003], stoneStoreArr: [{ stoneId: 2001, resNum: 12 }, { stoneId: 2002, resNum: 7 }, { stoneId: 2003, resNum: 3 }] },
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function check(run: MonkeyRun): void {
+  if (run.failure) throw new Error(run.report());
+}
+
+describe('a seeded monkey', () => {
+  for (const seed of SEEDS) {
+    test(`seed ${seed}, a new player: no fault, and the tutorial played through`, { timeout: TIMEOUT_MS }, async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const run = await runMonkey({ seed, actions: ACTIONS, save: {} });
+      check(run);
+      expect(run.guideStep, `seed ${seed}: the tutorial ends`).toBe(15);
+    });
+
+    test(`seed ${seed}, a mid-game save: no fault`, { timeout: TIMEOUT_MS }, async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      check(await runMonkey({ seed, actions: Math.round(ACTIONS * 0.7), save: MID_GAME }));
+    });
+  }
+
+  test('a seed replays exactly: the same actions and the same records', { timeout: TIMEOUT_MS }, async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const first = await runMonkey({ seed: 5, actions: 300, save: {} });
+    const again = await runMonkey({ seed: 5, actions: 300, save: {} });
+    const replayed = await runMonkey({ seed: 5, actions: 300, save: {}, replay: first.actions });
+    expect(again.actions).toEqual(first.actions);
+    expect(again.storage).toEqual(first.storage);
+    expect(replayed.storage).toEqual(first.storage);
+  });
+});
