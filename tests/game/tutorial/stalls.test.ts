@@ -50,3 +50,18 @@ test('a step whose action is done advances even when its hand never showed', asy
   home.guide.onLaunch();
   expect(step()).toBe(6);
 });
+
+test('a hand showing when the player opens a screen over its target hides, and shows again when it closes', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const game = await bootGame({ storage: readStory });
+  await game.until(() => !!game.screen<guideHand>(UIID.guideHand), 'the first hand');
+  const hand = (): guideHand => game.screen<guideHand>(UIID.guideHand)!;
+  expect(hand().isShowing()).toBe(true);
+  UIMgr.getInstance().openUI(UIID.UIGather, UIID.UIHome);
+  await game.until(() => !!game.screen(UIID.UIGather), 'the mine opens over the home screen');
+  await game.step(0.5);
+  expect([hand().isShowing(), hand().hand!.active]).toEqual([false, false]);
+  UIMgr.getInstance().closeById(UIID.UIGather);
+  await game.until(() => hand().isShowing(), 'the hand comes back', 3);
+  expect(hand().hand!.active).toBe(true);
+});
