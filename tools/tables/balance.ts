@@ -317,7 +317,7 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
     for (const [ore, n] of ores) {
       const energy = p.energy.get(ore) ?? 1;
       while ((p.ores.get(ore) ?? 0) < n) {
-        if (p.stamina < energy && profile.refillVideos > videosToday && p.stamina === 0) {
+        if (p.stamina < energy && profile.refillVideos > videosToday) {
           p.stamina = p.maxStamina;
           videosToday++;
           c.videos++;
