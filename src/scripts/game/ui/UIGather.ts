@@ -21,7 +21,7 @@ import { LangMgr } from '../manager/LangMgr';
 import { OrderMgr } from '../manager/OrderMgr';
 import { PlayerMgr } from '../manager/PlayerMgr';
 import SoulAdditionMgr from '../manager/SoulAdditionMgr';
-import { reachable } from './home/guideSteps';
+import { COVER_RECHECK_SECONDS, reachable } from './home/guideSteps';
 import { at, label, show, sprite, text } from './weapon/viewKit';
 // The layout's pictures, labels, skeletons and the stock grid.
 import '../../../engine/anim/Skeleton';
@@ -345,6 +345,8 @@ export class UIGather extends BaseUI {
     // A popup the player opened meanwhile (the stamina offer) lies over the spot: the hand comes once it closes.
     if (!reachable(spot)) {
       this.coverWait = true;
+      // A toast or a closing popup goes without a word to this screen: look again shortly.
+      this.scheduleOnce(() => this.coverWait && this.startGuide(), COVER_RECHECK_SECONDS);
       return;
     }
     this.coverWait = false;

@@ -9,6 +9,8 @@ import type { UIHome } from '../UIHome';
 
 /** The name of the touch layer's node, which lies over every screen. */
 const TOUCH_LAYER = 'UITouch';
+/** Seconds between two looks at a step's covered target. */
+export const COVER_RECHECK_SECONDS = 0.5;
 /** The hand points this far above the middle of its target. */
 const RAISE = 20;
 
@@ -81,6 +83,8 @@ export class GuideSteps {
     // A screen the player opened between steps lies over the target: the hand comes once it is gone.
     if (!reachable(target)) {
       this.waitingForCover = true;
+      // Toasts and closing screens go without a word to this screen: look again shortly.
+      this.home.scheduleOnce(() => this.waitingForCover && this.startGuide(), COVER_RECHECK_SECONDS);
       return;
     }
     this.waitingForCover = false;
