@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launch, screenshot } from '../tests/support/browser';
+import { drawn, until } from './support/scene';
 
 const PREFIX = 'sword_bremlow:';
 
@@ -28,56 +29,7 @@ function save(level: number, best: number): Record<string, string> {
   return Object.fromEntries(Object.entries(records).map(([k, v]) => [PREFIX + k, JSON.stringify(v)]));
 }
 
-/**
- * A drawn node found by its names in the renderer's display tree (each node's container carries its
- * name): its place on the page in CSS pixels, whether it and its parents are visible, and its first text.
- */
-async function drawn(page: Page, path: string): Promise<{ x: number; y: number; shown: boolean; text: string } | null> {
-  return page.evaluate((names) => {
-    interface Box {
-      label?: string;
-      visible: boolean;
-      children: Box[];
-      parent: Box | null;
-      text?: unknown;
-      getGlobalPosition(): { x: number; y: number };
-    }
-    const stage = (globalThis as { __renderer?: { stage: Box } }).__renderer?.stage;
-    if (!stage) return null;
-    const search = (box: Box, name: string): Box | null => {
-      if (box.label === name) return box;
-      for (const child of box.children) {
-        const found = search(child, name);
-        if (found) return found;
-      }
-      return null;
-    };
-    let box: Box | null = stage;
-    for (const name of names) box = box ? search(box, name) : null;
-    if (!box) return null;
-    let shown = true;
-    for (let b: Box | null = box; b; b = b.parent) shown &&= b.visible;
-    const textOf = (b: Box): string | null => {
-      if (typeof b.text === 'string') return b.text;
-      for (const child of b.children) {
-        const t = textOf(child);
-        if (t !== null) return t;
-      }
-      return null;
-    };
-    const at = box.getGlobalPosition();
-    return { x: at.x, y: at.y, shown, text: textOf(box) ?? '' };
-  }, path.split('/'));
-}
 
-async function until(page: Page, cond: () => Promise<boolean>, label: string, seconds: number): Promise<void> {
-  const end = Date.now() + seconds * 1000;
-  while (Date.now() < end) {
-    if (await cond()) return;
-    await page.waitForTimeout(150);
-  }
-  if (!(await cond())) throw new Error(`never happened within ${seconds} s: ${label}`);
-}
 
 async function tap(page: Page, path: string): Promise<void> {
   const at = await drawn(page, path);

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launch, screenshot } from '../tests/support/browser';
+import { drawn, type Drawn } from './support/scene';
 
 /** The game starts in the page only once the browser entry loads the game's modules. */
 const wired = readFileSync(resolve(import.meta.dirname, '..', 'src', 'web', 'main.ts'), 'utf8').includes('scripts/GameEntry');
@@ -41,51 +42,9 @@ function save(level: number): Save {
 
 let browser: Browser;
 
-interface Drawn {
-  x: number;
-  y: number;
-  shown: boolean;
-  text: string;
-}
-
-/** The drawn node at a path of names in the renderer's display tree: its place in CSS pixels, shown, its first text. */
+/** The drawn node at a path of names, on this page. */
 function drawnOn(page: Page) {
-  return (path: string): Promise<Drawn | null> =>
-    page.evaluate((names) => {
-      interface Box {
-        label?: string;
-        visible: boolean;
-        children: Box[];
-        parent: Box | null;
-        text?: unknown;
-        getGlobalPosition(): { x: number; y: number };
-      }
-      const stage = (globalThis as { __renderer?: { stage: Box } }).__renderer?.stage;
-      if (!stage) return null;
-      const search = (box: Box, name: string): Box | null => {
-        if (box.label === name) return box;
-        for (const child of box.children) {
-          const found = search(child, name);
-          if (found) return found;
-        }
-        return null;
-      };
-      let box: Box | null = stage;
-      for (const name of names) box = box ? search(box, name) : null;
-      if (!box) return null;
-      let shown = true;
-      for (let b: Box | null = box; b; b = b.parent) shown &&= b.visible;
-      const textOf = (b: Box): string | null => {
-        if (typeof b.text === 'string') return b.text;
-        for (const child of b.children) {
-          const t = textOf(child);
-          if (t !== null) return t;
-        }
-        return null;
-      };
-      const at = box.getGlobalPosition();
-      return { x: at.x, y: at.y, shown, text: textOf(box) ?? '' };
-    }, path.split('/'));
+  return (path: string): Promise<Drawn | null> => drawn(page, path);
 }
 
 /** A phone page at a size, booted on a save, at the home screen with the unlock popups tapped away. */

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { UIID } from '../src/scripts/game/config/Config';
 import type { PopupsApi } from './fixtures/popupsScene';
 import { launch } from '../tests/support/browser';
+import { drawn, until } from './support/scene';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const ARTIFACTS = join(ROOT, 'e2e-artifacts');
@@ -64,48 +65,7 @@ async function phone(size: { width: number; height: number }, items: Record<stri
   return page;
 }
 
-/**
- * A drawn node found by names in the renderer's display tree (each node's container carries its name):
- * the first container named `path[0]`, then the first of each next name inside it; its place on the
- * page in CSS pixels and whether it and its parents are visible.
- */
-async function drawn(page: Page, path: string): Promise<{ x: number; y: number; shown: boolean } | null> {
-  return page.evaluate((names) => {
-    interface Box {
-      label?: string;
-      visible: boolean;
-      children: Box[];
-      parent: Box | null;
-      getGlobalPosition(): { x: number; y: number };
-    }
-    const stage = (globalThis as { __renderer?: { stage: Box } }).__renderer?.stage;
-    if (!stage) return null;
-    const search = (box: Box, name: string): Box | null => {
-      if (box.label === name) return box;
-      for (const child of box.children) {
-        const found = search(child, name);
-        if (found) return found;
-      }
-      return null;
-    };
-    let box: Box | null = stage;
-    for (const name of names) box = box ? search(box, name) : null;
-    if (!box) return null;
-    let shown = true;
-    for (let b: Box | null = box; b; b = b.parent) shown &&= b.visible;
-    const at = box.getGlobalPosition();
-    return { x: at.x, y: at.y, shown };
-  }, path.split('/'));
-}
 
-async function until(page: Page, cond: () => Promise<boolean>, label: string, seconds = 20): Promise<void> {
-  const end = Date.now() + seconds * 1000;
-  while (Date.now() < end) {
-    if (await cond()) return;
-    await page.waitForTimeout(150);
-  }
-  if (!(await cond())) throw new Error(`never happened within ${seconds} s: ${label}`);
-}
 
 const showing = (page: Page, path: string) => async () => !!(await drawn(page, path))?.shown;
 

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { SAVES } from '../tools/view/soulSaves';
 import { launch, screenshot } from '../tests/support/browser';
+import { drawn, until } from './support/scene';
 
 /** The game starts in the page only once the browser entry loads the game's modules. */
 const wired = readFileSync(resolve(import.meta.dirname, '..', 'src', 'web', 'main.ts'), 'utf8').includes('scripts/GameEntry');
@@ -42,44 +43,7 @@ async function openGame(save: Record<string, unknown>, errors: string[]): Promis
   return page;
 }
 
-/** A drawn node by a path of names in the renderer's display tree: its place on the page and whether it shows. */
-async function drawn(page: Page, path: string): Promise<{ x: number; y: number; shown: boolean } | null> {
-  return page.evaluate((names) => {
-    interface Box {
-      label?: string;
-      visible: boolean;
-      children: Box[];
-      parent: Box | null;
-      getGlobalPosition(): { x: number; y: number };
-    }
-    const stage = (globalThis as { __renderer?: { stage: Box } }).__renderer?.stage;
-    if (!stage) return null;
-    const search = (box: Box, name: string): Box | null => {
-      if (box.label === name) return box;
-      for (const child of box.children) {
-        const found = search(child, name);
-        if (found) return found;
-      }
-      return null;
-    };
-    let box: Box | null = stage;
-    for (const name of names) box = box ? search(box, name) : null;
-    if (!box) return null;
-    let shown = true;
-    for (let b: Box | null = box; b; b = b.parent) shown &&= b.visible;
-    const at = box.getGlobalPosition();
-    return { x: at.x, y: at.y, shown };
-  }, path.split('/'));
-}
 
-async function until(page: Page, cond: () => Promise<boolean>, label: string, seconds: number): Promise<void> {
-  const end = Date.now() + seconds * 1000;
-  while (Date.now() < end) {
-    if (await cond()) return;
-    await page.waitForTimeout(150);
-  }
-  if (!(await cond())) throw new Error(`never happened within ${seconds} s: ${label}`);
-}
 
 /**
  * Taps a shown node until what it should do has happened. The software-drawn page runs the game

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launch, phonePage, screenshot } from '../tests/support/browser';
+import { drawn as drawnOn, until as untilOn, type Drawn } from './support/scene';
 
 /** The game starts in the page only once the browser entry loads the game's modules. */
 const wired = readFileSync(resolve(import.meta.dirname, '..', 'src', 'web', 'main.ts'), 'utf8').includes('scripts/GameEntry');
@@ -25,48 +26,9 @@ interface HandView {
   tip: string;
 }
 
-/**
- * Finds drawn nodes by their names in the renderer's display tree (each node's container carries its
- * name): the first container named `path[0]`, then the first of each next name inside it. Answers the
- * container's place on the page in CSS pixels, whether it and its parents are visible, and the text of
- * the first text drawn inside it.
- */
-async function drawn(path: string): Promise<{ x: number; y: number; shown: boolean; text: string } | null> {
-  return page.evaluate((names) => {
-    interface Box {
-      label?: string;
-      visible: boolean;
-      children: Box[];
-      parent: Box | null;
-      text?: unknown;
-      getGlobalPosition(): { x: number; y: number };
-    }
-    const stage = (globalThis as { __renderer?: { stage: Box } }).__renderer?.stage;
-    if (!stage) return null;
-    const search = (box: Box, name: string): Box | null => {
-      if (box.label === name) return box;
-      for (const child of box.children) {
-        const found = search(child, name);
-        if (found) return found;
-      }
-      return null;
-    };
-    let box: Box | null = stage;
-    for (const name of names) box = box ? search(box, name) : null;
-    if (!box) return null;
-    let shown = true;
-    for (let b: Box | null = box; b; b = b.parent) shown &&= b.visible;
-    const textOf = (b: Box): string | null => {
-      if (typeof b.text === 'string') return b.text;
-      for (const child of b.children) {
-        const t = textOf(child);
-        if (t !== null) return t;
-      }
-      return null;
-    };
-    const at = box.getGlobalPosition();
-    return { x: at.x, y: at.y, shown, text: textOf(box) ?? '' };
-  }, path.split('/'));
+/** A drawn node by its path of names on the tutorial's page. */
+async function drawn(path: string): Promise<Drawn | null> {
+  return drawnOn(page, path);
 }
 
 async function hand(): Promise<HandView | null> {
@@ -82,12 +44,7 @@ async function step(): Promise<number> {
 }
 
 async function until(cond: () => Promise<boolean>, label: string, seconds: number): Promise<void> {
-  const end = Date.now() + seconds * 1000;
-  while (Date.now() < end) {
-    if (await cond()) return;
-    await page.waitForTimeout(150);
-  }
-  if (!(await cond())) throw new Error(`never happened within ${seconds} s: ${label}`);
+  return untilOn(page, cond, label, seconds);
 }
 
 /**
