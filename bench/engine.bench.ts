@@ -38,9 +38,23 @@ export default async function engineBench(): Promise<void> {
   for (let i = 0; i < 500; i++) {
     const n = nodes[(i * 4) % nodes.length];
     const d = 0.2 + (i % 7) * 0.05;
-    if (i % 3 === 0) tween(n).repeatForever(tween().by(d, { y: 3 }).by(2 * d, { y: -6 }).by(d, { y: 3 })).start();
-    else if (i % 3 === 1) tween(n).repeatForever(tween().to(d, { scale: 1.1 }).to(d, { scale: 1 })).start();
-    else tween(n).repeatForever(tween().to(d, { opacity: 150 }, { easing: 'sineInOut' }).to(d, { opacity: 255 })).start();
+    if (i % 3 === 0)
+      tween(n)
+        .repeatForever(
+          tween()
+            .by(d, { y: 3 })
+            .by(2 * d, { y: -6 })
+            .by(d, { y: 3 }),
+        )
+        .start();
+    else if (i % 3 === 1)
+      tween(n)
+        .repeatForever(tween().to(d, { scale: 1.1 }).to(d, { scale: 1 }))
+        .start();
+    else
+      tween(n)
+        .repeatForever(tween().to(d, { opacity: 150 }, { easing: 'sineInOut' }).to(d, { opacity: 255 }))
+        .start();
   }
 
   // 200 repeating callbacks, a quarter of them every frame.

@@ -87,7 +87,10 @@ const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length
 
 export default async function main(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'page-load-'));
-  execFileSync(process.execPath, [join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], { cwd: ROOT, stdio: 'inherit' });
+  execFileSync(process.execPath, [join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     // The build copies the content bundles into dist/ whatever its output folder: what the output lacks

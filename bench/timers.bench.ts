@@ -7,7 +7,9 @@ const NOW = T0 / 1000;
 
 export default async function run(): Promise<void> {
   await loadTables();
-  useTable('AFKRewardsCfg', [{ id: 1, LevelNum: 10, AFK_Level: 2, AFK_Rewards: '0', AFK_MinRewards: '12345678901234567890', ExtraRewards: '1002,1,3000;1003,2,5000' }]);
+  useTable('AFKRewardsCfg', [
+    { id: 1, LevelNum: 10, AFK_Level: 2, AFK_Rewards: '0', AFK_MinRewards: '12345678901234567890', ExtraRewards: '1002,1,3000;1003,2,5000' },
+  ]);
   const log = console.log;
   try {
     const timed = timedRun(

@@ -61,7 +61,10 @@ describe('the battle in the browser', () => {
     // The home screen's gate bar (its red fill) over the field, and the field's dark title plate at the top.
     const [r, g] = pixel(before, 375 - 190 + 24 - 60, 1334 - (667 - 67));
     expect(r > 180 && g < 130, `gate bar fill ${r},${g}`).toBe(true);
-    expect(pixel(before, 375, 1334 - (1334 - 230 - 48)).every((v) => v < 90), 'title plate').toBe(true);
+    expect(
+      pixel(before, 375, 1334 - (1334 - 230 - 48)).every((v) => v < 90),
+      'title plate',
+    ).toBe(true);
     const slotsAt = (await battle()).slots;
     await page.mouse.click(css(slotsAt).x, css(slotsAt).y);
     await page.waitForFunction(() => ((globalThis as { __battle?: BattleState }).__battle?.flying ?? 0) > 0, null, { timeout: 5000 });

@@ -29,8 +29,6 @@ function save(level: number, best: number): Record<string, string> {
   return Object.fromEntries(Object.entries(records).map(([k, v]) => [PREFIX + k, JSON.stringify(v)]));
 }
 
-
-
 async function tap(page: Page, path: string): Promise<void> {
   const at = await drawn(page, path);
   expect(at?.shown, path).toBe(true);
@@ -58,11 +56,14 @@ describe('the sword catalogue in the browser', () => {
         page.on('console', (m) => {
           if (m.type() === 'error' && /^(boot failed|frame failed|error in )/.test(m.text())) errors.push(m.text());
         });
-        await page.addInitScript((items: Record<string, string>) => {
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', '1');
-          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-        }, save(level, best));
+        await page.addInitScript(
+          (items: Record<string, string>) => {
+            if (sessionStorage.getItem('seeded')) return;
+            sessionStorage.setItem('seeded', '1');
+            for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+          },
+          save(level, best),
+        );
         await page.goto(inject('baseUrl'));
         await until(page, async () => !!(await drawn(page, 'UIHome/rightTop/btnSwordDraw'))?.shown, 'the catalogue button shows', 40);
         await page.waitForTimeout(800);

@@ -28,7 +28,16 @@ function save(level: number): Save {
     guide: { currentId: 15, hasDamage: true, hasSke: true },
     udata: { goldNum: '250000', jadeNum: '800', stoneNum: '300', bigInten: 5, plotGroup: 2, readPlot: true },
     level: { nowLevel: level },
-    weapon: { WeaponData2: [[1, 41, [1, 7], 2], [2, 35, null, 1], [3, 22, null, 0]], maxWeaponStep: 4, equipNum: 3, curGainIndex: 3 },
+    weapon: {
+      WeaponData2: [
+        [1, 41, [1, 7], 2],
+        [2, 35, null, 1],
+        [3, 22, null, 0],
+      ],
+      maxWeaponStep: 4,
+      equipNum: 3,
+      curGainIndex: 3,
+    },
   };
   if (level >= 1000) {
     base.pet = petRecord({ 1: 20, 2: 12, 3: 9, 4: 7, 5: 8, 6: 6, 7: 5, 9: 3, 10: 2, 11: 1 }, { 1: 40, 2: 30, 8: 15, 12: 6, 11: 9 }, [11, 10, 5, 9, 7], 5);
@@ -56,12 +65,15 @@ async function home(level: number, size: { width: number; height: number }) {
   page.on('console', (m) => {
     if (m.type() === 'error' && /^(boot failed|frame failed|error in )/.test(m.text())) errors.push(m.text());
   });
-  await page.addInitScript((items) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, Object.fromEntries(Object.entries(save(level)).map(([k, v]) => [PREFIX + k, JSON.stringify(v)])));
+  await page.addInitScript(
+    (items) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    },
+    Object.fromEntries(Object.entries(save(level)).map(([k, v]) => [PREFIX + k, JSON.stringify(v)])),
+  );
   await page.goto(inject('baseUrl'), { waitUntil: 'domcontentloaded' });
   await page.waitForSelector('#splash', { state: 'detached', timeout: 30000 });
   const drawn = drawnOn(page);
@@ -99,7 +111,7 @@ async function home(level: number, size: { width: number; height: number }) {
   const gone = (path: string) => async () => !(await drawn(path));
   await until(async () => !!(await drawn('UIHome'))?.shown, 'the home screen shows', 30);
   // Features this level has passed announce themselves, with their gifts: each card goes on a tap on the blank above it.
-  for (let quiet = 0; quiet < 3; ) {
+  for (let quiet = 0; quiet < 3;) {
     await page.waitForTimeout(1000);
     if ((await drawn('UINewFunc'))?.shown || (await drawn('UIResTips'))?.shown) {
       quiet = 0;
@@ -146,11 +158,11 @@ describe.skipIf(!wired)('partners in the browser', () => {
       await screenshot(g.page, `pets-egg-after-${tag}`);
       await g.click('UIOpenEgg/btnClose', g.gone('UIOpenEgg'), 'summoning closes');
 
-      await g.click('petNode/list/card', g.shows('UIPetTips'), 'a partner\'s details show');
+      await g.click('petNode/list/card', g.shows('UIPetTips'), "a partner's details show");
       await g.page.waitForTimeout(1500);
       await screenshot(g.page, `pets-tips-${tag}`);
       await g.click('UIPetTips/btnClose', g.gone('UIPetTips'), 'the details close');
-      await g.click('petNode/slots/layout/slot/card', g.shows('UIPetTips'), 'a deployed partner\'s details show');
+      await g.click('petNode/slots/layout/slot/card', g.shows('UIPetTips'), "a deployed partner's details show");
       await g.page.waitForTimeout(1500);
       await screenshot(g.page, `pets-tips-deployed-${tag}`);
       expect(g.errors).toEqual([]);
@@ -159,27 +171,39 @@ describe.skipIf(!wired)('partners in the browser', () => {
     }
   }
 
-  test('level 300: the partner tab, a fivefold summon by touch, its result and partners\' details', async () => {
-    await playThrough(300, { width: 390, height: 844 }, 5);
-  }, LONG);
+  test(
+    "level 300: the partner tab, a fivefold summon by touch, its result and partners' details",
+    async () => {
+      await playThrough(300, { width: 390, height: 844 }, 5);
+    },
+    LONG,
+  );
 
-  test('level 1,000 on a wider phone: a single summon and partners\' details', async () => {
-    await playThrough(1000, { width: 450, height: 800 }, 1);
-  }, LONG);
+  test(
+    "level 1,000 on a wider phone: a single summon and partners' details",
+    async () => {
+      await playThrough(1000, { width: 450, height: 800 }, 1);
+    },
+    LONG,
+  );
 
-  test('level 100: the partner tab is still shut', async () => {
-    const g = await home(100, { width: 450, height: 800 });
-    try {
-      await g.click('UIHome/btnWeapon', g.shows('UIWeapon/btnPet'), 'the armory shows');
-      await g.page.waitForTimeout(1500);
-      const at = await g.drawn('UIWeapon/btnPet');
-      await g.page.mouse.click(at!.x, at!.y);
-      await g.until(g.shows('UITips'), 'the gate\'s toast shows');
-      await screenshot(g.page, 'pets-tab-100-450x800');
-      expect((await g.drawn('UIWeapon/petNode'))?.shown).toBe(false);
-      expect(g.errors).toEqual([]);
-    } finally {
-      await g.close();
-    }
-  }, LONG);
+  test(
+    'level 100: the partner tab is still shut',
+    async () => {
+      const g = await home(100, { width: 450, height: 800 });
+      try {
+        await g.click('UIHome/btnWeapon', g.shows('UIWeapon/btnPet'), 'the armory shows');
+        await g.page.waitForTimeout(1500);
+        const at = await g.drawn('UIWeapon/btnPet');
+        await g.page.mouse.click(at!.x, at!.y);
+        await g.until(g.shows('UITips'), "the gate's toast shows");
+        await screenshot(g.page, 'pets-tab-100-450x800');
+        expect((await g.drawn('UIWeapon/petNode'))?.shown).toBe(false);
+        expect(g.errors).toEqual([]);
+      } finally {
+        await g.close();
+      }
+    },
+    LONG,
+  );
 });

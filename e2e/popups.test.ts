@@ -15,7 +15,8 @@ const ROOT = resolve(import.meta.dirname, '..');
 type Win = typeof globalThis & { __popups: PopupsApi; phoneWrapper: { adMediation: { videoSeconds: number } } };
 const balances = () => page.evaluate(() => (globalThis as Win).__popups.balances());
 const isOpen = (id: number) => page.evaluate((i) => (globalThis as Win).__popups.isOpen(i), id);
-const openScreen = (id: number, ...params: unknown[]) => page.evaluate(([i, p]) => (globalThis as Win).__popups.open(i as number, ...(p as unknown[])), [id, params] as const);
+const openScreen = (id: number, ...params: unknown[]) =>
+  page.evaluate(([i, p]) => (globalThis as Win).__popups.open(i as number, ...(p as unknown[])), [id, params] as const);
 
 /** Clicks a node of an open screen where it shows (the page is 375 x 667 CSS pixels for the design area). */
 async function click(id: number, path: string): Promise<void> {
@@ -63,8 +64,7 @@ describe('popups in the browser', () => {
   });
 
   test('a jade offer watched through the simulated wrapper pays; one closed early pays nothing', async () => {
-    const videoSeconds = (seconds: number) =>
-      page.evaluate((s) => ((globalThis as Win).phoneWrapper.adMediation.videoSeconds = s), seconds);
+    const videoSeconds = (seconds: number) => page.evaluate((s) => ((globalThis as Win).phoneWrapper.adMediation.videoSeconds = s), seconds);
     // Long enough that the close lands before the video ends on a busy machine.
     await videoSeconds(30);
     await shot(UIID.UIGetResource, 'popups-get-resource', 1002, null);

@@ -29,9 +29,24 @@ function save(level: number): Record<string, string> {
   const late = level >= 1000;
   const records: Record<string, unknown> = {
     // Early on gold is short, so that gold rows offer their video and jade rows show a short price.
-    udata: { goldNum: late ? '9000000000000' : level >= 300 ? '90000000' : '2000', jadeNum: late ? '80000' : level >= 300 ? '500' : '20', stoneNum: '300', bigInten: 5, plotGroup: 2, readPlot: true },
+    udata: {
+      goldNum: late ? '9000000000000' : level >= 300 ? '90000000' : '2000',
+      jadeNum: late ? '80000' : level >= 300 ? '500' : '20',
+      stoneNum: '300',
+      bigInten: 5,
+      plotGroup: 2,
+      readPlot: true,
+    },
     // A claimed row, rows ready to claim and rows still counting.
-    sign: { lastSignTime: -1, firstLoginTime: 0, firstLoginDayTime: new Date().setHours(0, 0, 0, 0), onlineDay: 0, onlineTime: 1500, onlineGetArr: [0], stoneGetArr: [] },
+    sign: {
+      lastSignTime: -1,
+      firstLoginTime: 0,
+      firstLoginDayTime: new Date().setHours(0, 0, 0, 0),
+      onlineDay: 0,
+      onlineTime: 1500,
+      onlineGetArr: [0],
+      stoneGetArr: [],
+    },
     level: { nowLevel: level, isLose: false, nowRiskLevel: 1, everyLevel: [] },
     guide: { currentId: 15, hasDamage: true, hasSke: true },
     soul: { soulStoneArr: [0], soulLevelArr: [1], soulEnchantArr: [] },
@@ -64,8 +79,6 @@ async function phone(size: { width: number; height: number }, items: Record<stri
   }, items);
   return page;
 }
-
-
 
 const showing = (page: Page, path: string) => async () => !!(await drawn(page, path))?.shown;
 
@@ -136,7 +149,12 @@ describe('training, skills, the idle pot and online rewards in the browser', () 
 
       await visit(page, 'btnPractice', 'UIPractice', `practice-${tag}`, async () => {
         const before = await abilityLevels(page);
-        await clickUntil(page, 'UIPractice/order/btnUp', async () => JSON.stringify(await abilityLevels(page)) !== JSON.stringify(before), 'a training level is bought');
+        await clickUntil(
+          page,
+          'UIPractice/order/btnUp',
+          async () => JSON.stringify(await abilityLevels(page)) !== JSON.stringify(before),
+          'a training level is bought',
+        );
         await page.waitForTimeout(600);
         await shot(page, `practice-bought-${tag}`);
       });
@@ -149,16 +167,20 @@ describe('training, skills, the idle pot and online rewards in the browser', () 
     180000,
   );
 
-  test.each(PHONES)('the offline reward popup on $width x $height', async (size) => {
-    type Win = typeof globalThis & { __popups: PopupsApi };
-    const page = await phone(size, save(300));
-    await page.goto(`${server.resolvedUrls?.local[0] ?? ''}e2e/fixtures/popups.html`);
-    await page.waitForFunction(() => (globalThis as Win).__popups?.ready === true, null, { timeout: 60000 });
-    await page.evaluate((id) => (globalThis as Win).__popups.open(id, '4567800', 36, 54, 5400), UIID.UIOffLine);
-    await page.waitForFunction((id) => (globalThis as Win).__popups.isOpen(id), UIID.UIOffLine);
-    await page.waitForTimeout(600);
-    await shot(page, `offline-${size.width}x${size.height}`);
-    expect(errors).toEqual([]);
-    await page.context().close();
-  }, 120000);
+  test.each(PHONES)(
+    'the offline reward popup on $width x $height',
+    async (size) => {
+      type Win = typeof globalThis & { __popups: PopupsApi };
+      const page = await phone(size, save(300));
+      await page.goto(`${server.resolvedUrls?.local[0] ?? ''}e2e/fixtures/popups.html`);
+      await page.waitForFunction(() => (globalThis as Win).__popups?.ready === true, null, { timeout: 60000 });
+      await page.evaluate((id) => (globalThis as Win).__popups.open(id, '4567800', 36, 54, 5400), UIID.UIOffLine);
+      await page.waitForFunction((id) => (globalThis as Win).__popups.isOpen(id), UIID.UIOffLine);
+      await page.waitForTimeout(600);
+      await shot(page, `offline-${size.width}x${size.height}`);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+    120000,
+  );
 });

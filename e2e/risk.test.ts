@@ -132,28 +132,32 @@ afterAll(async () => {
 });
 
 describe('the adventure hub in the browser', () => {
-  test('from the home screen: the hub by touch, trial floor 1 won, the hub back on the trial tower at floor 2', async () => {
-    const { page, errors } = await openGame(save(30));
-    await tapUntil(page, 'UIHome/bottom/btnRisk', () => isShown(page, 'UIRisk/riskNode'), 'the hub opens');
-    await page.waitForTimeout(800);
-    await screenshot(page, 'risk-trial-floor1');
-    await tapUntil(page, 'UIRisk/riskNode/btnChallenge', async () => !(await isShown(page, 'UIRisk')), 'the hub closes for the fight');
-    // The swords fly from the slot area until the floor is won and its result button taken.
-    for (let i = 0; i < 80 && (await stored(page, 'level')).nowRiskLevel !== 2; i++) {
-      if (await isShown(page, 'baseLevel/returnBtn')) await tap(page, 'baseLevel/returnBtn');
-      else {
-        const slots = (await drawn(page, 'UIHome/swordLayout')).find((d) => d.shown);
-        if (slots) await page.mouse.click(slots.x, slots.y);
-        await page.waitForTimeout(400);
+  test(
+    'from the home screen: the hub by touch, trial floor 1 won, the hub back on the trial tower at floor 2',
+    async () => {
+      const { page, errors } = await openGame(save(30));
+      await tapUntil(page, 'UIHome/bottom/btnRisk', () => isShown(page, 'UIRisk/riskNode'), 'the hub opens');
+      await page.waitForTimeout(800);
+      await screenshot(page, 'risk-trial-floor1');
+      await tapUntil(page, 'UIRisk/riskNode/btnChallenge', async () => !(await isShown(page, 'UIRisk')), 'the hub closes for the fight');
+      // The swords fly from the slot area until the floor is won and its result button taken.
+      for (let i = 0; i < 80 && (await stored(page, 'level')).nowRiskLevel !== 2; i++) {
+        if (await isShown(page, 'baseLevel/returnBtn')) await tap(page, 'baseLevel/returnBtn');
+        else {
+          const slots = (await drawn(page, 'UIHome/swordLayout')).find((d) => d.shown);
+          if (slots) await page.mouse.click(slots.x, slots.y);
+          await page.waitForTimeout(400);
+        }
       }
-    }
-    expect((await stored(page, 'level')).nowRiskLevel).toBe(2);
-    await until(page, () => isShown(page, 'UIRisk/riskNode'), 'the hub reopens on the trial tower');
-    await page.waitForTimeout(2500);
-    await screenshot(page, 'risk-trial-won');
-    expect(errors).toEqual([]);
-    await page.context().close();
-  }, PAGE_TEST_MS);
+      expect((await stored(page, 'level')).nowRiskLevel).toBe(2);
+      await until(page, () => isShown(page, 'UIRisk/riskNode'), 'the hub reopens on the trial tower');
+      await page.waitForTimeout(2500);
+      await screenshot(page, 'risk-trial-won');
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+    PAGE_TEST_MS,
+  );
 
   const SIZES = [
     { width: 390, height: 844 },
@@ -166,37 +170,48 @@ describe('the adventure hub in the browser', () => {
       level: 1000,
       more: {
         level: { nowLevel: 1000, isLose: false, nowRiskLevel: 100, everyLevel: [50, 31, 12, 44, 7] },
-        leader: { leaderTime: new Date().toISOString().slice(0, 10), MaxDamage: '356000', damageIndex: 6, perTime: 5, isOpen: true, endTime: Date.now() + 2 * DAY + 3_723_000 },
+        leader: {
+          leaderTime: new Date().toISOString().slice(0, 10),
+          MaxDamage: '356000',
+          damageIndex: 6,
+          perTime: 5,
+          isOpen: true,
+          endTime: Date.now() + 2 * DAY + 3_723_000,
+        },
       },
     },
   ];
-  test.each(SAVES.flatMap((s) => SIZES.map((size) => ({ ...s, size }))))('every tab at level $level on a $size.width x $size.height screen', async ({ level, more, size }) => {
-    const { page, errors } = await openGame(save(level, more), size);
-    const name = (tab: string) => `risk-${level}-${size.width}x${size.height}-${tab}`;
-    await tapUntil(page, 'UIHome/bottom/btnRisk', () => isShown(page, 'UIRisk/riskNode'), 'the hub opens');
-    await page.waitForTimeout(800);
-    await screenshot(page, name('trial'));
-    if (level > 100) await tapUntil(page, 'UIRisk/tabs/btnEveryday', () => isShown(page, 'UIRisk/everydayNode'), 'the daily tab shows');
-    else {
-      await tap(page, 'UIRisk/tabs/btnEveryday');
-      expect(await isShown(page, 'UIRisk/everydayNode')).toBe(false);
-    }
-    await screenshot(page, name('daily'));
-    if (level > 300) await tapUntil(page, 'UIRisk/tabs/btnLeader', () => isShown(page, 'UIRisk/leaderNode'), 'the crusade tab shows');
-    else {
-      await tap(page, 'UIRisk/tabs/btnLeader');
-      expect(await isShown(page, 'UIRisk/leaderNode')).toBe(false);
-    }
-    await screenshot(page, name('crusade'));
-    if (level > 300) {
-      await tapUntil(page, 'UIRisk/leaderNode/boss/btnTips', () => isShown(page, 'UILeaderTips'), 'the rules open');
-      await page.waitForTimeout(600);
-      await screenshot(page, name('rules'));
-      // The backdrop, beside the card at the left edge.
-      await page.mouse.click(12, size.height / 2);
-      await until(page, async () => !(await isShown(page, 'UILeaderTips')), 'the rules close');
-    }
-    expect(errors).toEqual([]);
-    await page.context().close();
-  }, PAGE_TEST_MS);
+  test.each(SAVES.flatMap((s) => SIZES.map((size) => ({ ...s, size }))))(
+    'every tab at level $level on a $size.width x $size.height screen',
+    async ({ level, more, size }) => {
+      const { page, errors } = await openGame(save(level, more), size);
+      const name = (tab: string) => `risk-${level}-${size.width}x${size.height}-${tab}`;
+      await tapUntil(page, 'UIHome/bottom/btnRisk', () => isShown(page, 'UIRisk/riskNode'), 'the hub opens');
+      await page.waitForTimeout(800);
+      await screenshot(page, name('trial'));
+      if (level > 100) await tapUntil(page, 'UIRisk/tabs/btnEveryday', () => isShown(page, 'UIRisk/everydayNode'), 'the daily tab shows');
+      else {
+        await tap(page, 'UIRisk/tabs/btnEveryday');
+        expect(await isShown(page, 'UIRisk/everydayNode')).toBe(false);
+      }
+      await screenshot(page, name('daily'));
+      if (level > 300) await tapUntil(page, 'UIRisk/tabs/btnLeader', () => isShown(page, 'UIRisk/leaderNode'), 'the crusade tab shows');
+      else {
+        await tap(page, 'UIRisk/tabs/btnLeader');
+        expect(await isShown(page, 'UIRisk/leaderNode')).toBe(false);
+      }
+      await screenshot(page, name('crusade'));
+      if (level > 300) {
+        await tapUntil(page, 'UIRisk/leaderNode/boss/btnTips', () => isShown(page, 'UILeaderTips'), 'the rules open');
+        await page.waitForTimeout(600);
+        await screenshot(page, name('rules'));
+        // The backdrop, beside the card at the left edge.
+        await page.mouse.click(12, size.height / 2);
+        await until(page, async () => !(await isShown(page, 'UILeaderTips')), 'the rules close');
+      }
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+    PAGE_TEST_MS,
+  );
 });

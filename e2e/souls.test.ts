@@ -30,20 +30,21 @@ async function openGame(save: Record<string, unknown>, errors: string[]): Promis
   page.on('console', (m) => {
     if (m.type() === 'error' && /^(boot failed|frame failed|error in )/.test(m.text())) errors.push(m.text());
   });
-  await page.addInitScript((items) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, Object.fromEntries(Object.entries(save).map(([k, v]) => [PREFIX + k, JSON.stringify(v)])));
+  await page.addInitScript(
+    (items) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    },
+    Object.fromEntries(Object.entries(save).map(([k, v]) => [PREFIX + k, JSON.stringify(v)])),
+  );
   await page.goto(inject('baseUrl'), { waitUntil: 'domcontentloaded' });
   await page.waitForSelector('#splash', { state: 'detached', timeout: 90000 });
   await until(page, async () => !!(await drawn(page, 'UIHome'))?.shown, 'the home screen opens', 30);
   await page.waitForTimeout(1500);
   return page;
 }
-
-
 
 /**
  * Taps a shown node until what it should do has happened. The software-drawn page runs the game
@@ -71,7 +72,8 @@ async function tap(page: Page, path: string, done: () => Promise<boolean>, label
 const showing = (page: Page, path: string) => async () => !!(await drawn(page, path))?.shown;
 const gone = (page: Page, path: string) => async () => !(await drawn(page, path));
 
-const stored = async (page: Page, key: string) => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), PREFIX + key)) ?? '{}') as Record<string, unknown>;
+const stored = async (page: Page, key: string) =>
+  JSON.parse((await page.evaluate((k) => localStorage.getItem(k), PREFIX + key)) ?? '{}') as Record<string, unknown>;
 
 describe.skipIf(!wired)('the soul tab and the enchant dialogs in the browser', () => {
   test(

@@ -98,64 +98,84 @@ afterAll(async () => {
 });
 
 describe.skipIf(!wired)('a new player plays through the tutorial in the browser', () => {
-  test('the story is tapped through and the hand points at the armory', async () => {
-    await page.goto(inject('baseUrl'), { waitUntil: 'domcontentloaded' });
-    await page.waitForSelector('#splash', { state: 'detached', timeout: 30000 });
-    await until(async () => !!(await drawn('UIStartPlot'))?.shown, 'the story opens', 30);
-    for (let i = 0; i < 80 && !(await drawn('UIHome')); i++) {
-      await page.mouse.click(css(375, 900).x, css(375, 900).y);
-      await page.waitForTimeout(200);
-    }
-    await until(async () => !(await drawn('UIStartPlot')) && !(await drawn('transition')), 'the clouds part over the home screen', 10);
-    expect(await step()).toBe(1);
-    expect(errors).toEqual([]);
-  }, LONG);
+  test(
+    'the story is tapped through and the hand points at the armory',
+    async () => {
+      await page.goto(inject('baseUrl'), { waitUntil: 'domcontentloaded' });
+      await page.waitForSelector('#splash', { state: 'detached', timeout: 30000 });
+      await until(async () => !!(await drawn('UIStartPlot'))?.shown, 'the story opens', 30);
+      for (let i = 0; i < 80 && !(await drawn('UIHome')); i++) {
+        await page.mouse.click(css(375, 900).x, css(375, 900).y);
+        await page.waitForTimeout(200);
+      }
+      await until(async () => !(await drawn('UIStartPlot')) && !(await drawn('transition')), 'the clouds part over the home screen', 10);
+      expect(await step()).toBe(1);
+      expect(errors).toEqual([]);
+    },
+    LONG,
+  );
 
-  test('the first slot, its forge and back home', async () => {
-    await followHand(1, '开始锻造机器吧');
-    await followHand(2, '点击增加机器位');
-    await followHand(3, '点击制造机器');
-    await closeCard('UIForge');
-    await followHand(4, '');
-    await until(async () => !(await drawn('UIWeapon')), 'the armory closes', 5);
-    expect(errors).toEqual([]);
-  }, LONG);
+  test(
+    'the first slot, its forge and back home',
+    async () => {
+      await followHand(1, '开始锻造机器吧');
+      await followHand(2, '点击增加机器位');
+      await followHand(3, '点击制造机器');
+      await closeCard('UIForge');
+      await followHand(4, '');
+      await until(async () => !(await drawn('UIWeapon')), 'the armory closes', 5);
+      expect(errors).toEqual([]);
+    },
+    LONG,
+  );
 
-  test('the first launch wins level 1; the result button moves on', async () => {
-    await followHand(5, '点击攻击', 20, 10);
-    await followHand(6, '点击进入下一关', 90);
-    expect(errors).toEqual([]);
-  }, LONG);
+  test(
+    'the first launch wins level 1; the result button moves on',
+    async () => {
+      await followHand(5, '点击攻击', 20, 10);
+      await followHand(6, '点击进入下一关', 90);
+      expect(errors).toEqual([]);
+    },
+    LONG,
+  );
 
-  test('the first quest, two mining runs and the mining quest', async () => {
-    await followHand(7, '点击领取奖励');
-    await followHand(8, '点击采集矿石');
-    await followHand(9, '点击采取银矿');
-    await followHand(10, '点击采取锰矿');
-    await page.waitForTimeout(1500);
-    expect(await hand()).toBeNull();
-    await screenshot(page, 'tutorial-mined');
-    await click('UIGather/root/btnClose');
-    await followHand(11, '点击领取奖励');
-    expect(errors).toEqual([]);
-  }, LONG);
+  test(
+    'the first quest, two mining runs and the mining quest',
+    async () => {
+      await followHand(7, '点击领取奖励');
+      await followHand(8, '点击采集矿石');
+      await followHand(9, '点击采取银矿');
+      await followHand(10, '点击采取锰矿');
+      await page.waitForTimeout(1500);
+      expect(await hand()).toBeNull();
+      await screenshot(page, 'tutorial-mined');
+      await click('UIGather/root/btnClose');
+      await followHand(11, '点击领取奖励');
+      expect(errors).toEqual([]);
+    },
+    LONG,
+  );
 
-  test('the second slot and its forge end the tutorial; the side groups show from then on', async () => {
-    expect((await drawn('UIHome/rightTop'))?.shown).toBe(false);
-    await followHand(12, '制造第二个机器');
-    await followHand(13, '点击增加机器位');
-    await followHand(14, '点击制造机器');
-    await closeCard('UIForge');
-    await click('UIWeapon/root/btnClose');
-    await until(async () => !(await drawn('UIWeapon')), 'the armory closes', 5);
-    await page.waitForTimeout(1000);
-    await screenshot(page, 'tutorial-done');
-    expect(await step()).toBe(15);
-    expect(await hand()).toBeNull();
-    // The end of the tutorial is announced when a screen closes at its last steps: the side groups show.
-    expect((await drawn('UIHome/rightTop'))?.shown).toBe(true);
-    const weapons = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), PREFIX + 'weapon')) ?? '{}') as { WeaponData2?: unknown[][] };
-    expect(weapons.WeaponData2?.filter((slot) => Number(slot[1]) > 1)).toHaveLength(2);
-    expect(errors).toEqual([]);
-  }, LONG);
+  test(
+    'the second slot and its forge end the tutorial; the side groups show from then on',
+    async () => {
+      expect((await drawn('UIHome/rightTop'))?.shown).toBe(false);
+      await followHand(12, '制造第二个机器');
+      await followHand(13, '点击增加机器位');
+      await followHand(14, '点击制造机器');
+      await closeCard('UIForge');
+      await click('UIWeapon/root/btnClose');
+      await until(async () => !(await drawn('UIWeapon')), 'the armory closes', 5);
+      await page.waitForTimeout(1000);
+      await screenshot(page, 'tutorial-done');
+      expect(await step()).toBe(15);
+      expect(await hand()).toBeNull();
+      // The end of the tutorial is announced when a screen closes at its last steps: the side groups show.
+      expect((await drawn('UIHome/rightTop'))?.shown).toBe(true);
+      const weapons = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), PREFIX + 'weapon')) ?? '{}') as { WeaponData2?: unknown[][] };
+      expect(weapons.WeaponData2?.filter((slot) => Number(slot[1]) > 1)).toHaveLength(2);
+      expect(errors).toEqual([]);
+    },
+    LONG,
+  );
 });

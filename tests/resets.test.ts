@@ -45,7 +45,11 @@ describe('the reset list', () => {
 
   test('runs the screen-level entries first, so that the screen reset is a prefix of the whole one', () => {
     const firstOther = RESETS.findIndex((r) => !r.screens);
-    expect(RESETS.slice(firstOther).filter((r) => r.screens).map((r) => r.name)).toEqual([]);
+    expect(
+      RESETS.slice(firstOther)
+        .filter((r) => r.screens)
+        .map((r) => r.name),
+    ).toEqual([]);
   });
 
   test('leaves every singleton with a static reset to be made anew, unless it is put back in place', async () => {

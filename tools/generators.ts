@@ -67,7 +67,10 @@ export interface Generator {
 }
 
 const art = (name: string, files: () => FileMap): Generator => ({ name: `art/${name}`, files: () => files() });
-const prefabs = (name: string, files: () => Record<string, string>, bundle = 'prefabs'): Generator => ({ name: `prefabs/${name}`, files: () => inBundle(bundle, files()) });
+const prefabs = (name: string, files: () => Record<string, string>, bundle = 'prefabs'): Generator => ({
+  name: `prefabs/${name}`,
+  files: () => inBundle(bundle, files()),
+});
 
 export const GENERATORS: readonly Generator[] = [
   art('common', generateCommon),

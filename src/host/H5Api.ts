@@ -1,11 +1,4 @@
-import {
-  PORTAL_API_DOMAIN,
-  PORTAL_AVATAR_BASE,
-  PORTAL_MAIN_DOMAIN,
-  PORTAL_TEST_DOMAIN,
-  PORTAL_USER,
-  AD_FAILED_ALERT,
-} from '../settings/PlatformSettings';
+import { PORTAL_API_DOMAIN, PORTAL_AVATAR_BASE, PORTAL_MAIN_DOMAIN, PORTAL_TEST_DOMAIN, PORTAL_USER, AD_FAILED_ALERT } from '../settings/PlatformSettings';
 import type { HostConsole, HostGlobal } from './HostEnv';
 import { REVIEW_ACTION, REVIEW_SERVICE } from './wrapper/NativeBridge';
 import { findWrapperRuntime } from './wrapper/WrapperRuntime';
@@ -136,9 +129,7 @@ export function createH5Api(env: H5ApiEnv): H5Api {
     }
   };
 
-  const forwarded = Object.fromEntries(
-    FORWARDED_MEMBERS.map((member) => [member, (...args: unknown[]) => forward(member, args)]),
-  ) as Forwarded;
+  const forwarded = Object.fromEntries(FORWARDED_MEMBERS.map((member) => [member, (...args: unknown[]) => forward(member, args)])) as Forwarded;
 
   const api: H5Api = {
     ...forwarded,
@@ -247,9 +238,7 @@ export function createH5Api(env: H5ApiEnv): H5Api {
       }
       if (!refused) return;
       const current = String(doc.domain);
-      const known = [settings.mainDomain, settings.apiDomain, settings.testDomain].some(
-        (name) => name !== '' && current.includes(name),
-      );
+      const known = [settings.mainDomain, settings.apiDomain, settings.testDomain].some((name) => name !== '' && current.includes(name));
       if (!known) console.error(FOREIGN_DOMAIN_ERROR);
     },
   };

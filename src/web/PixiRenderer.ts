@@ -103,7 +103,26 @@ export class PixiRenderer {
   private viewOf(node: Node): NodeView {
     let v = this.views.get(node);
     if (!v) {
-      v = { node, container: new Container(), version: -1, drawVersion: -1, drawComp: null, kind: null, visual: null, maskShape: null, maskVersion: -1, children: [], childViews: [], seen: 0, compCount: -1, mask: null, w: -1, h: -1, ax: -1, ay: -1 };
+      v = {
+        node,
+        container: new Container(),
+        version: -1,
+        drawVersion: -1,
+        drawComp: null,
+        kind: null,
+        visual: null,
+        maskShape: null,
+        maskVersion: -1,
+        children: [],
+        childViews: [],
+        seen: 0,
+        compCount: -1,
+        mask: null,
+        w: -1,
+        h: -1,
+        ax: -1,
+        ay: -1,
+      };
       v.container.label = node.name;
       this.views.set(node, v);
     }

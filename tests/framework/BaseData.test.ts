@@ -69,7 +69,12 @@ describe('loading and saving locally', () => {
 
   test.each([
     ['an empty item counts as missing', '', true, { level: 1, name: 'anon', music: true, list: [] }],
-    ['truth-test repair: 0 and empty text take their defaults, a stored false is kept', '{"level":0,"name":"","music":false,"list":[3]}', false, { level: 1, name: 'anon', music: false, list: [3] }],
+    [
+      'truth-test repair: 0 and empty text take their defaults, a stored false is kept',
+      '{"level":0,"name":"","music":false,"list":[3]}',
+      false,
+      { level: 1, name: 'anon', music: false, list: [3] },
+    ],
     ['a field added later gets its default', '{"level":7}', false, { level: 7, name: 'anon', music: true, list: [] }],
   ])('%s', (_name, stored, isNew, expected) => {
     boot({ [KEY]: stored });
@@ -174,7 +179,10 @@ describe('loading and saving locally', () => {
 
 describe('cloud copy', () => {
   /** A router that answers like an active cloud client, recording what it was asked. */
-  function router(copy: Record<string, string> = {}, async = false): CloudSaveRouter & { uploads: [string, string][]; cleared: string[]; later: (() => void)[] } {
+  function router(
+    copy: Record<string, string> = {},
+    async = false,
+  ): CloudSaveRouter & { uploads: [string, string][]; cleared: string[]; later: (() => void)[] } {
     const later: (() => void)[] = [];
     const answer = (fn: () => void) => (async ? later.push(fn) : fn());
     const r = {
@@ -182,8 +190,7 @@ describe('cloud copy', () => {
       cleared: [] as string[],
       later,
       loadData: (cb: (copy?: unknown) => void) => answer(() => cb(copy)),
-      getDataByKey: (key: string, cb: (text: string | null | undefined) => void) =>
-        answer(() => cb(copy[key.replace(GameConfig.AppCacheName, '')] ?? null)),
+      getDataByKey: (key: string, cb: (text: string | null | undefined) => void) => answer(() => cb(copy[key.replace(GameConfig.AppCacheName, '')] ?? null)),
       getNeedSaveServer: () => true,
       saveData: (key: string, json: string) => void r.uploads.push([key, json]),
       clearDataByKey: (key: string) => void r.cleared.push(key),
@@ -308,10 +315,25 @@ const TYPED_KEY = 'sword_bremlow:typed';
 
 describe('repair at load', () => {
   test.each([
-    ['wrong types take their defaults, the rest is kept', { count: 'x', gold: 12, on: 'yes', list: {}, inner: { step: 2, name: 5 } }, { count: 3, gold: 12, on: true, list: [], inner: { step: 2, name: 'a' } }, 'count, on, list, inner.name'],
-    ['NaN texts, absurd numbers and out-of-range counts', { count: 1e308, gold: 'NaN', on: false, list: [1], inner: { step: 'NaN', name: 'b' } }, { count: 3, gold: '0', on: false, list: [1], inner: { step: 1, name: 'b' } }, 'count, gold, inner.step'],
+    [
+      'wrong types take their defaults, the rest is kept',
+      { count: 'x', gold: 12, on: 'yes', list: {}, inner: { step: 2, name: 5 } },
+      { count: 3, gold: 12, on: true, list: [], inner: { step: 2, name: 'a' } },
+      'count, on, list, inner.name',
+    ],
+    [
+      'NaN texts, absurd numbers and out-of-range counts',
+      { count: 1e308, gold: 'NaN', on: false, list: [1], inner: { step: 'NaN', name: 'b' } },
+      { count: 3, gold: '0', on: false, list: [1], inner: { step: 1, name: 'b' } },
+      'count, gold, inner.step',
+    ],
     ['a negative big number and a missing ranged field', { gold: '-5', list: [] }, { count: 3, gold: '0', list: [] }, 'count, gold'],
-    ['a sound record is left alone', { count: 7, gold: '1234', on: true, list: [2], inner: { step: 4, name: 'c' }, extra: 1 }, { count: 7, gold: '1234', on: true, list: [2], inner: { step: 4, name: 'c' }, extra: 1 }, null],
+    [
+      'a sound record is left alone',
+      { count: 7, gold: '1234', on: true, list: [2], inner: { step: 4, name: 'c' }, extra: 1 },
+      { count: 7, gold: '1234', on: true, list: [2], inner: { step: 4, name: 'c' }, extra: 1 },
+      null,
+    ],
   ])('%s', (_name, stored, expected, logged) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     boot({ [TYPED_KEY]: JSON.stringify(stored) });

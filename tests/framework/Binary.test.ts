@@ -1,13 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import {
-  decode,
-  encode,
-  protoToJson,
-  registerProto,
-  registerProtoMap,
-  singleArray,
-  Type,
-} from '../../src/scripts/framework/utils/Binary';
+import { decode, encode, protoToJson, registerProto, registerProtoMap, singleArray, Type } from '../../src/scripts/framework/utils/Binary';
 
 const hex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join(' ');
 const bytes = (text: string) => Uint8Array.from(text.split(' ').map((h) => parseInt(h, 16)));
@@ -17,11 +9,25 @@ describe('byte encoding', () => {
     ['record fields sorted, Uint8 wraps', 7, { b: 'Uint8', a: 'String8' }, { a: 'hi', b: 300 }, '00 07 00 02 68 69 2c', { a: 'hi', b: 44 }],
     ['repeated list of Uint16', 9, singleArray('Uint16'), [1, 2], '00 09 00 02 00 01 00 02', [1, 2]],
     ['field order B, a, ab', 10, { ab: 'Uint8', a: 'Uint8', B: 'Uint8' }, { a: 2, ab: 3, B: 1 }, '00 0a 01 02 03', { B: 1, a: 2, ab: 3 }],
-    ['missing fields write 0, false and empty texts', 11, { n: 'Int16', f: 'Boolean', s: 'String16', l: 'Array8', o: 'Object8' }, {}, '00 0b 00 00 00 00 00 00 00 00 00', { f: false, l: [], n: 0, o: {}, s: '' }],
+    [
+      'missing fields write 0, false and empty texts',
+      11,
+      { n: 'Int16', f: 'Boolean', s: 'String16', l: 'Array8', o: 'Object8' },
+      {},
+      '00 0b 00 00 00 00 00 00 00 00 00',
+      { f: false, l: [], n: 0, o: {}, s: '' },
+    ],
     ['empty list under Array8, list under Object8', 12, ['Array8', 'Object8'], [[], [1]], '00 0c 00 00 00 00', [[], {}]],
     ['a character above U+00FF keeps its low byte in String8', 13, Type.String, '\u0141x', '00 0d 00 02 41 78', 'Ax'],
     ['String16 and String32 keep code units', 14, ['String16', 'String32'], ['名', '字'], '00 0e 00 01 54 0d 00 01 00 00 5b 57', ['名', '字']],
-    ['signed, unsigned and cut toward zero', 15, ['Int8', 'Uint8', 'Int32', 'Uint32'], [-1.9, -1, 2 ** 31, 'x'], '00 0f ff ff 80 00 00 00 00 00 00 00', [-1, 255, -(2 ** 31), 0]],
+    [
+      'signed, unsigned and cut toward zero',
+      15,
+      ['Int8', 'Uint8', 'Int32', 'Uint32'],
+      [-1.9, -1, 2 ** 31, 'x'],
+      '00 0f ff ff 80 00 00 00 00 00 00 00',
+      [-1, 255, -(2 ** 31), 0],
+    ],
     ['a value that is not an object reads as all fields missing', 16, { a: 'Uint8' }, 5, '00 10 00', { a: 0 }],
   ])('%s', (_name, id, proto, value, expectedHex, decoded) => {
     registerProto(id, proto);

@@ -4,7 +4,9 @@ import { AudioCF, AudioId, EventName, GameConfig, UICF, UIID } from '../../src/s
 
 describe('screen table', () => {
   test('every id from 0 to 48 has a row named after its member, in bundle "prefabs"; UINONE has none', () => {
-    const ids = Object.keys(UICF).map(Number).sort((a, b) => a - b);
+    const ids = Object.keys(UICF)
+      .map(Number)
+      .sort((a, b) => a - b);
     expect(ids).toEqual(Array.from({ length: 49 }, (_, i) => i));
     for (const id of ids) {
       expect(UICF[id].name).toBe(UIID[id]);
@@ -36,17 +38,16 @@ describe('screen table', () => {
   });
 
   test('the four pop screens and the top-bar rows', () => {
-    const band = (layer: OrderLayer) => Object.values(UICF).filter((r) => r.zIndex === layer).map((r) => r.name);
+    const band = (layer: OrderLayer) =>
+      Object.values(UICF)
+        .filter((r) => r.zIndex === layer)
+        .map((r) => r.name);
     expect(band(OrderLayer.pop)).toEqual(['UISideBoard', 'UIOrder', 'UIRisk', 'UIOnline']);
-    expect(Object.values(UICF).filter((r) => r.showTop).map((r) => r.name)).toEqual([
-      'UIHome',
-      'UITop',
-      'UITips',
-      'UITouch',
-      'UIGuide',
-      'UIReport',
-      'UIReportTop',
-    ]);
+    expect(
+      Object.values(UICF)
+        .filter((r) => r.showTop)
+        .map((r) => r.name),
+    ).toEqual(['UIHome', 'UITop', 'UITips', 'UITouch', 'UIGuide', 'UIReport', 'UIReportTop']);
   });
 });
 

@@ -19,7 +19,22 @@ const DATA = {
   height: 10,
   parts: [{ name: 'root', ...PART }],
   skins: {},
-  animations: { swing: { duration: 1, tracks: [{ part: 'root', property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: 90 }] }], events: [] } },
+  animations: {
+    swing: {
+      duration: 1,
+      tracks: [
+        {
+          part: 'root',
+          property: 'angle',
+          keys: [
+            { time: 0, value: 0 },
+            { time: 1, value: 90 },
+          ],
+        },
+      ],
+      events: [],
+    },
+  },
 };
 
 class Owner extends Component {}

@@ -187,7 +187,7 @@ describe('interstitials and the banner', () => {
     expect(page.plugin!.banners.get('banner-unit')?.visible).toBe(false);
   });
 
-  test('with the build\'s blank units neither format is set up', () => {
+  test("with the build's blank units neither format is set up", () => {
     const page = hostPage();
     page.h5api.showBanner();
     page.h5api.playMiddleAd();
@@ -282,7 +282,7 @@ describe('the portal object', () => {
     expect(page.errors()).toEqual(errors);
   });
 
-  test('the review prompt goes to the wrapper\'s native services; a failure is logged', () => {
+  test("the review prompt goes to the wrapper's native services; a failure is logged", () => {
     const page = hostPage({ bridge: false });
     page.h5api.showReview();
     expect(page.native.reviewPrompts).toBe(1);
@@ -328,11 +328,19 @@ describe('the web view behind a video', () => {
   }
 
   test.each([
-    ['watched through the page\'s video', 'presented watched', ['web view paused', 'rewardedDisplayed', 'video plays', 'web view resumed', 'rewardedHidden']],
-    ['closed early on the page\'s video', 'presented closed early', ['web view paused', 'rewardedDisplayed', 'video plays', 'web view resumed', 'rewardedHidden']],
+    ["watched through the page's video", 'presented watched', ['web view paused', 'rewardedDisplayed', 'video plays', 'web view resumed', 'rewardedHidden']],
+    [
+      "closed early on the page's video",
+      'presented closed early',
+      ['web view paused', 'rewardedDisplayed', 'video plays', 'web view resumed', 'rewardedHidden'],
+    ],
     ['scripted to the end', 'watched', ['web view paused', 'rewardedDisplayed', 'web view resumed', 'rewardedHidden']],
     ['scripted to close early', 'closedEarly', ['web view paused', 'rewardedDisplayed', 'web view resumed', 'rewardedHidden']],
-    ['closed twice: the page resumes once', 'watchedStrayHidden', ['web view paused', 'rewardedDisplayed', 'web view resumed', 'rewardedHidden', 'rewardedHidden']],
+    [
+      'closed twice: the page resumes once',
+      'watchedStrayHidden',
+      ['web view paused', 'rewardedDisplayed', 'web view resumed', 'rewardedHidden', 'rewardedHidden'],
+    ],
     ['never displayed: the page never stops', 'displayFailed', ['rewardedDisplayFailed']],
   ] as const)('a video %s pauses the web view while it shows and resumes it before the game hears of the close', (_name, outcome, expected) => {
     expect(watched(outcome)).toEqual(expected);

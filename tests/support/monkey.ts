@@ -38,9 +38,7 @@ const CURRENCIES = ['goldNum', 'jadeNum', 'stoneNum'] as const;
 
 /** One action: where and what, in design units and frames, as the run replays it. */
 export type Action =
-  | { kind: 'tap'; x: number; y: number; follow?: true }
-  | { kind: 'drag'; x: number; y: number; dx: number; dy: number }
-  | { kind: 'wait'; frames: number };
+  { kind: 'tap'; x: number; y: number; follow?: true } | { kind: 'drag'; x: number; y: number; dx: number; dy: number } | { kind: 'wait'; frames: number };
 
 export interface MonkeyOptions {
   seed: number;
@@ -123,7 +121,13 @@ function draw(rand: () => number, game: Game): Action {
   }
   if (r < 0.75) return { kind: 'tap', x: Math.round(rand() * width), y: Math.round(rand() * height) };
   if (r < 0.85) {
-    return { kind: 'drag', x: Math.round(rand() * width), y: Math.round(rand() * height), dx: Math.round((rand() - 0.5) * 400), dy: Math.round((rand() - 0.5) * 400) };
+    return {
+      kind: 'drag',
+      x: Math.round(rand() * width),
+      y: Math.round(rand() * height),
+      dx: Math.round((rand() - 0.5) * 400),
+      dy: Math.round((rand() - 0.5) * 400),
+    };
   }
   // Mostly short waits; now and then a few seconds for a fight, a mining run or a timer.
   return { kind: 'wait', frames: rand() < 0.8 ? 6 + Math.floor(rand() * 30) : 60 + Math.floor(rand() * 240) };

@@ -30,7 +30,9 @@ export async function loadTables(): Promise<void> {
 /** The `ParameterCfg` value at a position, found by id (position + 1) so that a mix-up of the two shows. */
 export function param(position: number): string {
   const id = position === 45 ? 100 : position + 1;
-  const row = DataMgr.getInstance().getAllParameterCfg().find((r) => r.id === id);
+  const row = DataMgr.getInstance()
+    .getAllParameterCfg()
+    .find((r) => r.id === id);
   if (!row) throw new Error('no ParameterCfg row ' + id);
   return row.value;
 }
@@ -52,7 +54,18 @@ export interface Run {
   quest: { type: number; recounts: number };
 }
 
-const WATCHED = ['RefreshGold', 'SwordLevelUp', 'addSword', 'TaskEvent', 'ChangeSpeedUp', 'DoAuto', 'initRed', 'soulAddition', 'guideEnd', BaseEventName.Loading];
+const WATCHED = [
+  'RefreshGold',
+  'SwordLevelUp',
+  'addSword',
+  'TaskEvent',
+  'ChangeSpeedUp',
+  'DoAuto',
+  'initRed',
+  'soulAddition',
+  'guideEnd',
+  BaseEventName.Loading,
+];
 
 /**
  * A new process over the given stored items: fresh platform, bus, switches and records, with the

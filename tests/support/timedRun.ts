@@ -39,7 +39,8 @@ export function timedRun(items: Record<string, string> = {}, now = T0): TimedRun
     const view = new Proxy(
       {},
       {
-        get: (_target, op) =>
+        get:
+          (_target, op) =>
           (...args: unknown[]) => {
             while (args.length > 0 && args[args.length - 1] === undefined) args.pop();
             pushes.push([name + '.' + String(op), ...args]);

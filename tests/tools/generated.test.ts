@@ -54,9 +54,27 @@ describe('the generator contract', () => {
   });
 
   test.each<[string, Generator[], RegExp]>([
-    ['two generators making one path differently', [{ name: 'a', files: () => ({ 'x.json': '1' }) }, { name: 'b', files: () => ({ 'x.json': '2' }) }], /b: x.json is also made, differently/],
+    [
+      'two generators making one path differently',
+      [
+        { name: 'a', files: () => ({ 'x.json': '1' }) },
+        { name: 'b', files: () => ({ 'x.json': '2' }) },
+      ],
+      /b: x.json is also made, differently/,
+    ],
     ['a path leaving the repository', [{ name: 'a', files: () => ({ '../x.json': '1' }) }], /a: "..\/x.json" is not a path inside the repository/],
-    ['a generator that throws', [{ name: 'art/broken', files: () => { throw new Error('no such rig'); } }], /generator art\/broken failed: no such rig/],
+    [
+      'a generator that throws',
+      [
+        {
+          name: 'art/broken',
+          files: () => {
+            throw new Error('no such rig');
+          },
+        },
+      ],
+      /generator art\/broken failed: no such rig/,
+    ],
   ])('%s is refused with a message naming it', (_what, generators, message) => {
     expect(() => generateAll(generators)).toThrow(message);
   });

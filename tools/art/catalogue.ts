@@ -15,7 +15,15 @@ function sliced(content: string, borders: [number, number, number, number]): str
 
 /** An unlocked tile: night blue with a soft light behind the sword and a golden rim. */
 function tileOpen(): string {
-  const defs = linear('f', [[0, '#3d4a80'], [1, '#232a4f']]) + radial('l', [[0, '#fff3c4', 0.45], [1, '#fff3c4', 0]]);
+  const defs =
+    linear('f', [
+      [0, '#3d4a80'],
+      [1, '#232a4f'],
+    ]) +
+    radial('l', [
+      [0, '#fff3c4', 0.45],
+      [1, '#fff3c4', 0],
+    ]);
   return svg(
     120,
     140,
@@ -28,7 +36,10 @@ function tileOpen(): string {
 
 /** A locked tile: slate grey, a dull rim. */
 function tileLocked(): string {
-  const defs = linear('f', [[0, '#4a4f63'], [1, '#2e3244']]);
+  const defs = linear('f', [
+    [0, '#4a4f63'],
+    [1, '#2e3244'],
+  ]);
   return svg(
     120,
     140,
@@ -40,7 +51,12 @@ function tileLocked(): string {
 
 /** The dark plate under a tile's name. */
 function namePlate(): string {
-  return svg(100, 36, el('rect', { x: 2, y: 2, width: 96, height: 32, rx: 16, fill: C.ink, 'fill-opacity': 0.78 }) + el('rect', { x: 5, y: 5, width: 90, height: 26, rx: 13, fill: 'none', stroke: C.gold, 'stroke-width': 1.5, opacity: 0.55 }));
+  return svg(
+    100,
+    36,
+    el('rect', { x: 2, y: 2, width: 96, height: 32, rx: 16, fill: C.ink, 'fill-opacity': 0.78 }) +
+      el('rect', { x: 5, y: 5, width: 90, height: 26, rx: 13, fill: 'none', stroke: C.gold, 'stroke-width': 1.5, opacity: 0.55 }),
+  );
 }
 
 export function catalogueArt(): Record<string, string> {
@@ -50,4 +66,3 @@ export function catalogueArt(): Record<string, string> {
     [`${DIR}/name_plate.svg`]: sliced(namePlate(), [18, 0, 18, 0]),
   };
 }
-

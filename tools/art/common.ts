@@ -39,12 +39,22 @@ const FONT = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif";
 // --- Panels ------------------------------------------------------------------------------------
 
 function cornerSwirl(x: number, y: number, sx: number, sy: number, colour: string): string {
-  return el('path', { d: 'M0 18C0 6 6 0 18 0M6 18C6 10 10 6 18 6M10 18a4 4 0 1 1 8 0', fill: 'none', stroke: colour, 'stroke-width': 2.5, 'stroke-linecap': 'round', transform: `translate(${x} ${y}) scale(${sx} ${sy})` });
+  return el('path', {
+    d: 'M0 18C0 6 6 0 18 0M6 18C6 10 10 6 18 6M10 18a4 4 0 1 1 8 0',
+    fill: 'none',
+    stroke: colour,
+    'stroke-width': 2.5,
+    'stroke-linecap': 'round',
+    transform: `translate(${x} ${y}) scale(${sx} ${sy})`,
+  });
 }
 
 function panel(): string {
   const s = 240;
-  const defs = linear('p', [[0, '#fbf1d8'], [1, C.parchment]]);
+  const defs = linear('p', [
+    [0, '#fbf1d8'],
+    [1, C.parchment],
+  ]);
   return svg(
     s,
     s,
@@ -52,7 +62,10 @@ function panel(): string {
       el('rect', { x: 2, y: 2, width: s - 4, height: s - 6, rx: 28, fill: 'url(#p)', stroke: C.ink, 'stroke-width': 4 }) +
       el('rect', { x: 12, y: 12, width: s - 24, height: s - 26, rx: 20, fill: 'none', stroke: C.gold, 'stroke-width': 3 }) +
       el('rect', { x: 17, y: 17, width: s - 34, height: s - 36, rx: 16, fill: 'none', stroke: darken(C.parchment, 0.12), 'stroke-width': 1.5 }) +
-      cornerSwirl(20, 20, 1, 1, '#c9973a') + cornerSwirl(s - 20, 20, -1, 1, '#c9973a') + cornerSwirl(20, s - 22, 1, -1, '#c9973a') + cornerSwirl(s - 20, s - 22, -1, -1, '#c9973a'),
+      cornerSwirl(20, 20, 1, 1, '#c9973a') +
+      cornerSwirl(s - 20, 20, -1, 1, '#c9973a') +
+      cornerSwirl(20, s - 22, 1, -1, '#c9973a') +
+      cornerSwirl(s - 20, s - 22, -1, -1, '#c9973a'),
     defs,
   );
 }
@@ -69,30 +82,63 @@ function panelDark(): string {
 
 function panelInner(): string {
   const s = 120;
-  return svg(s, s, el('rect', { x: 1.5, y: 1.5, width: s - 3, height: s - 3, rx: 16, fill: '#ead6a8', stroke: '#b99a62', 'stroke-width': 3 }) + el('path', { d: `M6 20Q6 6 20 6L${s - 20} 6`, fill: 'none', stroke: '#c9ad77', 'stroke-width': 4, 'stroke-linecap': 'round' }));
+  return svg(
+    s,
+    s,
+    el('rect', { x: 1.5, y: 1.5, width: s - 3, height: s - 3, rx: 16, fill: '#ead6a8', stroke: '#b99a62', 'stroke-width': 3 }) +
+      el('path', { d: `M6 20Q6 6 20 6L${s - 20} 6`, fill: 'none', stroke: '#c9ad77', 'stroke-width': 4, 'stroke-linecap': 'round' }),
+  );
 }
 
 function row(): string {
   const w = 600;
   const h = 120;
-  return svg(w, h, el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: 20, fill: '#fbf1d8', stroke: C.ink, 'stroke-width': 3 }) + el('rect', { x: 2, y: h - 18, width: w - 4, height: 16, rx: 8, fill: '#e9d3a3', opacity: 0.8 }) + el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: 20, fill: 'none', stroke: C.ink, 'stroke-width': 3 }));
+  return svg(
+    w,
+    h,
+    el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: 20, fill: '#fbf1d8', stroke: C.ink, 'stroke-width': 3 }) +
+      el('rect', { x: 2, y: h - 18, width: w - 4, height: 16, rx: 8, fill: '#e9d3a3', opacity: 0.8 }) +
+      el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: 20, fill: 'none', stroke: C.ink, 'stroke-width': 3 }),
+  );
 }
 
 function panelTitle(): string {
   const w = 360;
   const h = 84;
-  const defs = linear('t', [[0, lighten(C.ember, 0.15)], [1, darken(C.ember, 0.2)]]);
+  const defs = linear('t', [
+    [0, lighten(C.ember, 0.15)],
+    [1, darken(C.ember, 0.2)],
+  ]);
   const tail = (flip: boolean) => {
     const d = 'M4 30L52 30L52 74L4 74L22 52Z';
     return el('path', { d, fill: darken(C.ember, 0.4), ...INK, 'stroke-width': 3, transform: flip ? `translate(${w} 0) scale(-1 1)` : undefined });
   };
-  return svg(w, h, tail(false) + tail(true) + el('path', { d: `M34 12L${w - 34} 12L${w - 40} 68L40 68Z`, fill: 'url(#t)', ...INK, 'stroke-width': 4 }) + el('path', { d: `M42 20L${w - 42} 20`, stroke: C.gold, 'stroke-width': 3, 'stroke-linecap': 'round' }) + el('path', { d: `M46 60L${w - 46} 60`, stroke: darken(C.ember, 0.35), 'stroke-width': 3, 'stroke-linecap': 'round' }), defs);
+  return svg(
+    w,
+    h,
+    tail(false) +
+      tail(true) +
+      el('path', { d: `M34 12L${w - 34} 12L${w - 40} 68L40 68Z`, fill: 'url(#t)', ...INK, 'stroke-width': 4 }) +
+      el('path', { d: `M42 20L${w - 42} 20`, stroke: C.gold, 'stroke-width': 3, 'stroke-linecap': 'round' }) +
+      el('path', { d: `M46 60L${w - 46} 60`, stroke: darken(C.ember, 0.35), 'stroke-width': 3, 'stroke-linecap': 'round' }),
+    defs,
+  );
 }
 
 function bubble(): string {
   const w = 200;
   const h = 110;
-  return svg(w, h, el('path', { d: `M22 3L${w - 22} 3Q${w - 3} 3 ${w - 3} 22L${w - 3} 62Q${w - 3} 82 ${w - 22} 82L112 82L100 106L88 82L22 82Q3 82 3 62L3 22Q3 3 22 3Z`, fill: '#fffaf0', stroke: C.ink, 'stroke-width': 4, 'stroke-linejoin': 'round' }));
+  return svg(
+    w,
+    h,
+    el('path', {
+      d: `M22 3L${w - 22} 3Q${w - 3} 3 ${w - 3} 22L${w - 3} 62Q${w - 3} 82 ${w - 22} 82L112 82L100 106L88 82L22 82Q3 82 3 62L3 22Q3 3 22 3Z`,
+      fill: '#fffaf0',
+      stroke: C.ink,
+      'stroke-width': 4,
+      'stroke-linejoin': 'round',
+    }),
+  );
 }
 
 // --- Buttons -----------------------------------------------------------------------------------
@@ -100,7 +146,11 @@ function bubble(): string {
 function button(id: string, base: string, withVideo = false): string {
   const w = 184;
   const h = 86;
-  const defs = linear(`${id}`, [[0, lighten(base, 0.28)], [0.55, base], [1, darken(base, 0.12)]]);
+  const defs = linear(`${id}`, [
+    [0, lighten(base, 0.28)],
+    [0.55, base],
+    [1, darken(base, 0.12)],
+  ]);
   const body =
     el('rect', { x: 3, y: 8, width: w - 6, height: h - 10, rx: 26, fill: darken(base, 0.45), stroke: C.ink, 'stroke-width': 4 }) +
     el('rect', { x: 3, y: 3, width: w - 6, height: h - 14, rx: 26, fill: `url(#${id})`, stroke: C.ink, 'stroke-width': 4 }) +
@@ -121,19 +171,46 @@ function videoMark(x: number, y: number, s: number): string {
 
 function closeButton(): string {
   const s = 72;
-  return svg(s, s, el('circle', { cx: 36, cy: 39, r: 32, fill: darken(C.ember, 0.45) }) + el('circle', { cx: 36, cy: 35, r: 32, fill: C.ember, stroke: C.ink, 'stroke-width': 4 }) + el('path', { d: 'M16 24a24 18 0 0 1 40 0', fill: 'none', stroke: '#fff', 'stroke-width': 4, opacity: 0.35, 'stroke-linecap': 'round' }) + el('path', { d: 'M24 23L48 47M48 23L24 47', stroke: C.ink, 'stroke-width': 11, 'stroke-linecap': 'round' }) + el('path', { d: 'M24 23L48 47M48 23L24 47', stroke: '#fff', 'stroke-width': 6, 'stroke-linecap': 'round' }));
+  return svg(
+    s,
+    s,
+    el('circle', { cx: 36, cy: 39, r: 32, fill: darken(C.ember, 0.45) }) +
+      el('circle', { cx: 36, cy: 35, r: 32, fill: C.ember, stroke: C.ink, 'stroke-width': 4 }) +
+      el('path', { d: 'M16 24a24 18 0 0 1 40 0', fill: 'none', stroke: '#fff', 'stroke-width': 4, opacity: 0.35, 'stroke-linecap': 'round' }) +
+      el('path', { d: 'M24 23L48 47M48 23L24 47', stroke: C.ink, 'stroke-width': 11, 'stroke-linecap': 'round' }) +
+      el('path', { d: 'M24 23L48 47M48 23L24 47', stroke: '#fff', 'stroke-width': 6, 'stroke-linecap': 'round' }),
+  );
 }
 
 function redDot(): string {
-  return svg(30, 30, el('circle', { cx: 15, cy: 15, r: 12, fill: '#ff3b30', stroke: '#fff', 'stroke-width': 3 }) + el('circle', { cx: 11, cy: 11, r: 3.5, fill: '#fff', opacity: 0.6 }));
+  return svg(
+    30,
+    30,
+    el('circle', { cx: 15, cy: 15, r: 12, fill: '#ff3b30', stroke: '#fff', 'stroke-width': 3 }) +
+      el('circle', { cx: 11, cy: 11, r: 3.5, fill: '#fff', opacity: 0.6 }),
+  );
 }
 
 function lockIcon(): string {
-  return svg(44, 52, el('path', { d: 'M11 24L11 15a11 11 0 0 1 22 0L33 24', fill: 'none', stroke: C.ink, 'stroke-width': 9 }) + el('path', { d: 'M11 24L11 15a11 11 0 0 1 22 0L33 24', fill: 'none', stroke: '#c7ccd6', 'stroke-width': 4.5 }) + el('rect', { x: 3, y: 22, width: 38, height: 28, rx: 7, fill: C.gold, ...INK, 'stroke-width': 3 }) + el('rect', { x: 3, y: 40, width: 38, height: 10, rx: 5, fill: '#d99a1e' }) + el('rect', { x: 3, y: 22, width: 38, height: 28, rx: 7, fill: 'none', ...INK, 'stroke-width': 3 }) + el('path', { d: 'M22 31L22 40', stroke: C.ink, 'stroke-width': 5, 'stroke-linecap': 'round' }));
+  return svg(
+    44,
+    52,
+    el('path', { d: 'M11 24L11 15a11 11 0 0 1 22 0L33 24', fill: 'none', stroke: C.ink, 'stroke-width': 9 }) +
+      el('path', { d: 'M11 24L11 15a11 11 0 0 1 22 0L33 24', fill: 'none', stroke: '#c7ccd6', 'stroke-width': 4.5 }) +
+      el('rect', { x: 3, y: 22, width: 38, height: 28, rx: 7, fill: C.gold, ...INK, 'stroke-width': 3 }) +
+      el('rect', { x: 3, y: 40, width: 38, height: 10, rx: 5, fill: '#d99a1e' }) +
+      el('rect', { x: 3, y: 22, width: 38, height: 28, rx: 7, fill: 'none', ...INK, 'stroke-width': 3 }) +
+      el('path', { d: 'M22 31L22 40', stroke: C.ink, 'stroke-width': 5, 'stroke-linecap': 'round' }),
+  );
 }
 
 function lockCover(): string {
-  return svg(100, 100, el('rect', { x: 0, y: 0, width: 100, height: 100, rx: 18, fill: C.ink, opacity: 0.6 }) + el('g', { transform: 'translate(28 22)' }, lockIcon().replace(/^<svg[^>]*>|<\/svg>\n$/g, '')));
+  return svg(
+    100,
+    100,
+    el('rect', { x: 0, y: 0, width: 100, height: 100, rx: 18, fill: C.ink, opacity: 0.6 }) +
+      el('g', { transform: 'translate(28 22)' }, lockIcon().replace(/^<svg[^>]*>|<\/svg>\n$/g, '')),
+  );
 }
 
 // --- Bars and tabs -----------------------------------------------------------------------------
@@ -141,14 +218,29 @@ function lockCover(): string {
 function barFrame(): string {
   const w = 320;
   const h = 32;
-  return svg(w, h, el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: 14, fill: '#141a33', stroke: C.ink, 'stroke-width': 4 }) + el('rect', { x: 6, y: h - 12, width: w - 12, height: 5, rx: 2.5, fill: '#fff', opacity: 0.08 }));
+  return svg(
+    w,
+    h,
+    el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: 14, fill: '#141a33', stroke: C.ink, 'stroke-width': 4 }) +
+      el('rect', { x: 6, y: h - 12, width: w - 12, height: 5, rx: 2.5, fill: '#fff', opacity: 0.08 }),
+  );
 }
 
 function barFill(id: string, colour: string): string {
   const w = 312;
   const h = 22;
-  const defs = linear(id, [[0, lighten(colour, 0.3)], [0.5, colour], [1, darken(colour, 0.15)]]);
-  return svg(w, h, el('rect', { x: 0, y: 0, width: w, height: h, rx: 11, fill: `url(#${id})` }) + el('rect', { x: 8, y: 3, width: w - 16, height: 5, rx: 2.5, fill: '#fff', opacity: 0.45 }), defs);
+  const defs = linear(id, [
+    [0, lighten(colour, 0.3)],
+    [0.5, colour],
+    [1, darken(colour, 0.15)],
+  ]);
+  return svg(
+    w,
+    h,
+    el('rect', { x: 0, y: 0, width: w, height: h, rx: 11, fill: `url(#${id})` }) +
+      el('rect', { x: 8, y: 3, width: w - 16, height: 5, rx: 2.5, fill: '#fff', opacity: 0.45 }),
+    defs,
+  );
 }
 
 function tab(selected: boolean): string {
@@ -156,9 +248,24 @@ function tab(selected: boolean): string {
   const h = 72;
   const fill = selected ? '#ffd97a' : '#cdb68a';
   const body =
-    el('path', { d: `M3 ${h}L3 22Q3 3 22 3L${w - 22} 3Q${w - 3} 3 ${w - 3} 22L${w - 3} ${h}Z`, fill, stroke: C.ink, 'stroke-width': 4, 'stroke-linejoin': 'round' }) +
-    el('path', { d: `M14 16Q16 10 24 10L${w - 24} 10Q${w - 16} 10 ${w - 14} 16`, fill: 'none', stroke: '#fff', 'stroke-width': 3, opacity: selected ? 0.6 : 0.3, 'stroke-linecap': 'round' }) +
-    (selected ? el('rect', { x: 16, y: h - 10, width: w - 32, height: 6, rx: 3, fill: C.ember }) : el('rect', { x: 3, y: h - 14, width: w - 6, height: 12, fill: C.ink, opacity: 0.15 }));
+    el('path', {
+      d: `M3 ${h}L3 22Q3 3 22 3L${w - 22} 3Q${w - 3} 3 ${w - 3} 22L${w - 3} ${h}Z`,
+      fill,
+      stroke: C.ink,
+      'stroke-width': 4,
+      'stroke-linejoin': 'round',
+    }) +
+    el('path', {
+      d: `M14 16Q16 10 24 10L${w - 24} 10Q${w - 16} 10 ${w - 14} 16`,
+      fill: 'none',
+      stroke: '#fff',
+      'stroke-width': 3,
+      opacity: selected ? 0.6 : 0.3,
+      'stroke-linecap': 'round',
+    }) +
+    (selected
+      ? el('rect', { x: 16, y: h - 10, width: w - 32, height: 6, rx: 3, fill: C.ember })
+      : el('rect', { x: 3, y: h - 14, width: w - 6, height: 12, fill: C.ink, opacity: 0.15 }));
   return svg(w, h, body);
 }
 
@@ -168,11 +275,21 @@ const COUNTER_OPACITY = 0.9;
 function counterBox(): string {
   const w = 210;
   const h = 52;
-  return svg(w, h, el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: 24, fill: '#1d2340', opacity: COUNTER_OPACITY, stroke: '#0e1226', 'stroke-width': 3 }) + el('rect', { x: 10, y: 8, width: w - 20, height: 6, rx: 3, fill: '#fff', opacity: 0.1 }));
+  return svg(
+    w,
+    h,
+    el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: 24, fill: '#1d2340', opacity: COUNTER_OPACITY, stroke: '#0e1226', 'stroke-width': 3 }) +
+      el('rect', { x: 10, y: 8, width: w - 20, height: 6, rx: 3, fill: '#fff', opacity: 0.1 }),
+  );
 }
 
 function plusBadge(): string {
-  return svg(40, 40, el('circle', { cx: 20, cy: 20, r: 17, fill: C.jade, stroke: C.ink, 'stroke-width': 3 }) + el('path', { d: 'M20 11L20 29M11 20L29 20', stroke: '#fff', 'stroke-width': 5, 'stroke-linecap': 'round' }));
+  return svg(
+    40,
+    40,
+    el('circle', { cx: 20, cy: 20, r: 17, fill: C.jade, stroke: C.ink, 'stroke-width': 3 }) +
+      el('path', { d: 'M20 11L20 29M11 20L29 20', stroke: '#fff', 'stroke-width': 5, 'stroke-linecap': 'round' }),
+  );
 }
 
 function dim(): string {
@@ -235,25 +352,47 @@ function ticketArt(): string {
     el('path', { d: 'M50 10L72 10L76 88L52 88Z', fill: '#f5cf3d', opacity: 0.8 }) +
     el('path', { d: 'M28 10L72 10L76 88L24 88Z', fill: 'none', ...INK, 'stroke-width': 4 }) +
     el('rect', { x: 34, y: 18, width: 32, height: 8, rx: 2, fill: C.ember }) +
-    el('path', { d: 'M50 32L50 78M40 40L60 40M38 52Q50 46 62 52M42 62L58 70M58 62L42 70', fill: 'none', stroke: '#c8302a', 'stroke-width': 4, 'stroke-linecap': 'round' }) +
+    el('path', {
+      d: 'M50 32L50 78M40 40L60 40M38 52Q50 46 62 52M42 62L58 70M58 62L42 70',
+      fill: 'none',
+      stroke: '#c8302a',
+      'stroke-width': 4,
+      'stroke-linecap': 'round',
+    }) +
     el('circle', { cx: 50, cy: 82, r: 3, fill: C.ember })
   );
 }
 
 function itemIcon(art: string, size: number, glow: string | null): string {
-  const defs = glow ? radial('g', [[0, glow, 0.6], [1, glow, 0]]) : '';
+  const defs = glow
+    ? radial('g', [
+        [0, glow, 0.6],
+        [1, glow, 0],
+      ])
+    : '';
   const back = glow ? el('circle', { cx: 50, cy: 50, r: 50, fill: 'url(#g)' }) : '';
   return svg(size, size, el('g', { transform: `scale(${n(size / 100)})` }, back + art), defs);
 }
 
 function sparkle(x: number, y: number, r: number): string {
-  return el('path', { d: `M${x} ${y - r}Q${x} ${y} ${x + r} ${y}Q${x} ${y} ${x} ${y + r}Q${x} ${y} ${x - r} ${y}Q${x} ${y} ${x} ${y - r}Z`, fill: '#fff', stroke: C.gold, 'stroke-width': 1.2 });
+  return el('path', {
+    d: `M${x} ${y - r}Q${x} ${y} ${x + r} ${y}Q${x} ${y} ${x} ${y + r}Q${x} ${y} ${x - r} ${y}Q${x} ${y} ${x} ${y - r}Z`,
+    fill: '#fff',
+    stroke: C.gold,
+    'stroke-width': 1.2,
+  });
 }
 
 // --- Tap effect ------------------------------------------------------------------------------
 
 function touchRing(): string {
-  return svg(96, 96, el('circle', { cx: 48, cy: 48, r: 40, fill: 'none', stroke: '#fff6d6', 'stroke-width': 6, opacity: 0.9 }) + el('circle', { cx: 48, cy: 48, r: 40, fill: 'none', stroke: C.gold, 'stroke-width': 2 }) + el('circle', { cx: 48, cy: 48, r: 28, fill: '#fff', opacity: 0.18 }));
+  return svg(
+    96,
+    96,
+    el('circle', { cx: 48, cy: 48, r: 40, fill: 'none', stroke: '#fff6d6', 'stroke-width': 6, opacity: 0.9 }) +
+      el('circle', { cx: 48, cy: 48, r: 40, fill: 'none', stroke: C.gold, 'stroke-width': 2 }) +
+      el('circle', { cx: 48, cy: 48, r: 28, fill: '#fff', opacity: 0.18 }),
+  );
 }
 
 function touchSpark(): string {
@@ -263,41 +402,110 @@ function touchSpark(): string {
 // --- Feature icons ------------------------------------------------------------------------------
 
 function medallion(inner: string, rim: string): string {
-  const defs = radial('m', [[0, '#3b4a7e'], [1, '#1d2340']], { cx: 0.4, cy: 0.35, r: 0.75 });
-  return svg(120, 120, el('circle', { cx: 60, cy: 63, r: 54, fill: C.ink, opacity: 0.4 }) + el('circle', { cx: 60, cy: 60, r: 54, fill: 'url(#m)', stroke: C.ink, 'stroke-width': 4 }) + el('circle', { cx: 60, cy: 60, r: 48, fill: 'none', stroke: rim, 'stroke-width': 4 }) + inner, defs);
+  const defs = radial(
+    'm',
+    [
+      [0, '#3b4a7e'],
+      [1, '#1d2340'],
+    ],
+    { cx: 0.4, cy: 0.35, r: 0.75 },
+  );
+  return svg(
+    120,
+    120,
+    el('circle', { cx: 60, cy: 63, r: 54, fill: C.ink, opacity: 0.4 }) +
+      el('circle', { cx: 60, cy: 60, r: 54, fill: 'url(#m)', stroke: C.ink, 'stroke-width': 4 }) +
+      el('circle', { cx: 60, cy: 60, r: 48, fill: 'none', stroke: rim, 'stroke-width': 4 }) +
+      inner,
+    defs,
+  );
 }
 
 const FEATURE_ICONS: Record<string, () => string> = {
   // adventure: mountain peaks with a flag
   lj_zjm_xgn1: () =>
     medallion(
-      el('path', { d: 'M18 86L46 40L60 58L72 44L102 86Z', fill: '#8fb6d8', ...INK, 'stroke-width': 3.5 }) + el('path', { d: 'M46 40L54 52L46 50L40 56Z', fill: '#fff' }) + el('path', { d: 'M72 44L78 52L72 52Z', fill: '#fff' }) + el('path', { d: 'M72 44L72 22', stroke: C.ink, 'stroke-width': 3 }) + el('path', { d: 'M72 22L90 28L72 34Z', fill: C.ember, ...INK, 'stroke-width': 2.5 }) + el('path', { d: 'M24 92Q60 80 96 92', fill: 'none', stroke: C.mist, 'stroke-width': 4, 'stroke-linecap': 'round' }),
+      el('path', { d: 'M18 86L46 40L60 58L72 44L102 86Z', fill: '#8fb6d8', ...INK, 'stroke-width': 3.5 }) +
+        el('path', { d: 'M46 40L54 52L46 50L40 56Z', fill: '#fff' }) +
+        el('path', { d: 'M72 44L78 52L72 52Z', fill: '#fff' }) +
+        el('path', { d: 'M72 44L72 22', stroke: C.ink, 'stroke-width': 3 }) +
+        el('path', { d: 'M72 22L90 28L72 34Z', fill: C.ember, ...INK, 'stroke-width': 2.5 }) +
+        el('path', { d: 'M24 92Q60 80 96 92', fill: 'none', stroke: C.mist, 'stroke-width': 4, 'stroke-linecap': 'round' }),
       C.gold,
     ),
   // training: a meditating figure on a lotus
   lj_zjm_xgn2: () =>
     medallion(
-      el('path', { d: 'M30 84Q60 100 90 84Q84 72 60 74Q36 72 30 84Z', fill: '#f3a8c4', ...INK, 'stroke-width': 3 }) + el('path', { d: 'M40 76Q40 52 60 48Q80 52 80 76Z', fill: C.jade, ...INK, 'stroke-width': 3.5 }) + el('circle', { cx: 60, cy: 38, r: 11, fill: '#ffe0c2', ...INK, 'stroke-width': 3 }) + el('circle', { cx: 60, cy: 38, r: 20, fill: 'none', stroke: C.gold, 'stroke-width': 2.5, 'stroke-dasharray': '4 4' }),
+      el('path', { d: 'M30 84Q60 100 90 84Q84 72 60 74Q36 72 30 84Z', fill: '#f3a8c4', ...INK, 'stroke-width': 3 }) +
+        el('path', { d: 'M40 76Q40 52 60 48Q80 52 80 76Z', fill: C.jade, ...INK, 'stroke-width': 3.5 }) +
+        el('circle', { cx: 60, cy: 38, r: 11, fill: '#ffe0c2', ...INK, 'stroke-width': 3 }) +
+        el('circle', { cx: 60, cy: 38, r: 20, fill: 'none', stroke: C.gold, 'stroke-width': 2.5, 'stroke-dasharray': '4 4' }),
       C.jade,
     ),
   // skills: a spell scroll crossed by lightning
   lj_zjm_xgn3: () =>
-    medallion(el('rect', { x: 30, y: 34, width: 60, height: 52, rx: 6, fill: C.parchment, ...INK, 'stroke-width': 3.5 }) + el('rect', { x: 24, y: 30, width: 72, height: 10, rx: 5, fill: '#b3742f', ...INK, 'stroke-width': 3 }) + el('rect', { x: 24, y: 80, width: 72, height: 10, rx: 5, fill: '#b3742f', ...INK, 'stroke-width': 3 }) + el('path', { d: 'M64 40L48 62L60 62L52 82L74 56L62 56L70 40Z', fill: C.sky, ...INK, 'stroke-width': 3 }), C.sky),
+    medallion(
+      el('rect', { x: 30, y: 34, width: 60, height: 52, rx: 6, fill: C.parchment, ...INK, 'stroke-width': 3.5 }) +
+        el('rect', { x: 24, y: 30, width: 72, height: 10, rx: 5, fill: '#b3742f', ...INK, 'stroke-width': 3 }) +
+        el('rect', { x: 24, y: 80, width: 72, height: 10, rx: 5, fill: '#b3742f', ...INK, 'stroke-width': 3 }) +
+        el('path', { d: 'M64 40L48 62L60 62L52 82L74 56L62 56L70 40Z', fill: C.sky, ...INK, 'stroke-width': 3 }),
+      C.sky,
+    ),
   // souls: a magic array of two rings and a star
   lj_zjm_xgn4: () =>
-    medallion(el('circle', { cx: 60, cy: 60, r: 34, fill: 'none', stroke: C.qualityA, 'stroke-width': 4 }) + el('circle', { cx: 60, cy: 60, r: 24, fill: 'none', stroke: '#d7b5f0', 'stroke-width': 2, 'stroke-dasharray': '5 4' }) + el('path', { d: 'M60 28L69 72L32 44L88 44L51 72Z', fill: 'none', stroke: C.gold, 'stroke-width': 3.5, 'stroke-linejoin': 'round' }) + el('circle', { cx: 60, cy: 60, r: 6, fill: '#fff' }), C.qualityA),
+    medallion(
+      el('circle', { cx: 60, cy: 60, r: 34, fill: 'none', stroke: C.qualityA, 'stroke-width': 4 }) +
+        el('circle', { cx: 60, cy: 60, r: 24, fill: 'none', stroke: '#d7b5f0', 'stroke-width': 2, 'stroke-dasharray': '5 4' }) +
+        el('path', { d: 'M60 28L69 72L32 44L88 44L51 72Z', fill: 'none', stroke: C.gold, 'stroke-width': 3.5, 'stroke-linejoin': 'round' }) +
+        el('circle', { cx: 60, cy: 60, r: 6, fill: '#fff' }),
+      C.qualityA,
+    ),
   // partners: a fox spirit face
   lj_zjm_xgn5: () =>
-    medallion(el('path', { d: 'M30 32L48 46L72 46L90 32L86 62Q80 86 60 90Q40 86 34 62Z', fill: '#f59a45', ...INK, 'stroke-width': 3.5 }) + el('path', { d: 'M44 70Q60 60 76 70Q70 86 60 88Q50 86 44 70Z', fill: '#fff5e6' }) + el('path', { d: 'M44 58l8 4M76 58l-8 4', stroke: C.ink, 'stroke-width': 4, 'stroke-linecap': 'round' }) + el('circle', { cx: 60, cy: 76, r: 4, fill: C.ink }) + el('path', { d: 'M34 38L44 46L36 52Z', fill: '#fff5e6' }) + el('path', { d: 'M86 38L76 46L84 52Z', fill: '#fff5e6' }), C.qualityS),
+    medallion(
+      el('path', { d: 'M30 32L48 46L72 46L90 32L86 62Q80 86 60 90Q40 86 34 62Z', fill: '#f59a45', ...INK, 'stroke-width': 3.5 }) +
+        el('path', { d: 'M44 70Q60 60 76 70Q70 86 60 88Q50 86 44 70Z', fill: '#fff5e6' }) +
+        el('path', { d: 'M44 58l8 4M76 58l-8 4', stroke: C.ink, 'stroke-width': 4, 'stroke-linecap': 'round' }) +
+        el('circle', { cx: 60, cy: 76, r: 4, fill: C.ink }) +
+        el('path', { d: 'M34 38L44 46L36 52Z', fill: '#fff5e6' }) +
+        el('path', { d: 'M86 38L76 46L84 52Z', fill: '#fff5e6' }),
+      C.qualityS,
+    ),
   // crusade: crossed swords over a demon horn mask
   lj_zjm_xgn6: () =>
-    medallion(el('path', { d: 'M30 30L86 86M90 30L34 86', stroke: C.ink, 'stroke-width': 11, 'stroke-linecap': 'round' }) + el('path', { d: 'M30 30L86 86M90 30L34 86', stroke: '#dde3ea', 'stroke-width': 5, 'stroke-linecap': 'round' }) + el('path', { d: 'M40 60Q60 40 80 60L76 80Q60 90 44 80Z', fill: C.ember, ...INK, 'stroke-width': 3.5 }) + el('path', { d: 'M42 58Q34 44 40 36Q44 48 50 52Z', fill: C.parchment, ...INK, 'stroke-width': 2.5 }) + el('path', { d: 'M78 58Q86 44 80 36Q76 48 70 52Z', fill: C.parchment, ...INK, 'stroke-width': 2.5 }) + el('path', { d: 'M50 66l6 3M70 66l-6 3', stroke: '#ffe066', 'stroke-width': 4, 'stroke-linecap': 'round' }), C.ember),
+    medallion(
+      el('path', { d: 'M30 30L86 86M90 30L34 86', stroke: C.ink, 'stroke-width': 11, 'stroke-linecap': 'round' }) +
+        el('path', { d: 'M30 30L86 86M90 30L34 86', stroke: '#dde3ea', 'stroke-width': 5, 'stroke-linecap': 'round' }) +
+        el('path', { d: 'M40 60Q60 40 80 60L76 80Q60 90 44 80Z', fill: C.ember, ...INK, 'stroke-width': 3.5 }) +
+        el('path', { d: 'M42 58Q34 44 40 36Q44 48 50 52Z', fill: C.parchment, ...INK, 'stroke-width': 2.5 }) +
+        el('path', { d: 'M78 58Q86 44 80 36Q76 48 70 52Z', fill: C.parchment, ...INK, 'stroke-width': 2.5 }) +
+        el('path', { d: 'M50 66l6 3M70 66l-6 3', stroke: '#ffe066', 'stroke-width': 4, 'stroke-linecap': 'round' }),
+      C.ember,
+    ),
   // daily: a calendar page
   lj_zjm_xgn7: () =>
-    medallion(el('rect', { x: 30, y: 30, width: 60, height: 58, rx: 8, fill: '#fff', ...INK, 'stroke-width': 3.5 }) + el('path', { d: 'M30 38Q30 30 38 30L82 30Q90 30 90 38L90 46L30 46Z', fill: C.ember, ...INK, 'stroke-width': 3.5 }) + el('path', { d: 'M44 24L44 36M76 24L76 36', stroke: C.ink, 'stroke-width': 5, 'stroke-linecap': 'round' }) + el('text', { x: 60, y: 80, 'text-anchor': 'middle', 'font-family': FONT, 'font-weight': 'bold', 'font-size': 28, fill: C.ink }, '日'), C.gold),
+    medallion(
+      el('rect', { x: 30, y: 30, width: 60, height: 58, rx: 8, fill: '#fff', ...INK, 'stroke-width': 3.5 }) +
+        el('path', { d: 'M30 38Q30 30 38 30L82 30Q90 30 90 38L90 46L30 46Z', fill: C.ember, ...INK, 'stroke-width': 3.5 }) +
+        el('path', { d: 'M44 24L44 36M76 24L76 36', stroke: C.ink, 'stroke-width': 5, 'stroke-linecap': 'round' }) +
+        el('text', { x: 60, y: 80, 'text-anchor': 'middle', 'font-family': FONT, 'font-weight': 'bold', 'font-size': 28, fill: C.ink }, '日'),
+      C.gold,
+    ),
   // idle rewards: a treasure gourd pouring coins
   lj_zjm_xgn9: () =>
-    medallion(el('path', { d: 'M60 26Q70 26 70 36Q70 44 64 48Q84 54 84 72Q84 92 60 92Q36 92 36 72Q36 54 56 48Q50 44 50 36Q50 26 60 26Z', fill: C.gold, ...INK, 'stroke-width': 3.5 }) + el('path', { d: 'M40 66Q60 74 80 66', fill: 'none', stroke: C.ember, 'stroke-width': 5 }) + el('rect', { x: 54, y: 20, width: 12, height: 8, rx: 3, fill: '#8b4a2b', ...INK, 'stroke-width': 2.5 }) + coinArt(78, 24, 0.18) + coinArt(88, 40, 0.14), C.gold),
+    medallion(
+      el('path', {
+        d: 'M60 26Q70 26 70 36Q70 44 64 48Q84 54 84 72Q84 92 60 92Q36 92 36 72Q36 54 56 48Q50 44 50 36Q50 26 60 26Z',
+        fill: C.gold,
+        ...INK,
+        'stroke-width': 3.5,
+      }) +
+        el('path', { d: 'M40 66Q60 74 80 66', fill: 'none', stroke: C.ember, 'stroke-width': 5 }) +
+        el('rect', { x: 54, y: 20, width: 12, height: 8, rx: 3, fill: '#8b4a2b', ...INK, 'stroke-width': 2.5 }) +
+        coinArt(78, 24, 0.18) +
+        coinArt(88, 40, 0.14),
+      C.gold,
+    ),
 };
 
 // --- Quality frames and badges ------------------------------------------------------------------
@@ -311,13 +519,51 @@ const QUALITY: [string, string][] = [
 
 function qualityFrame(colour: string): string {
   const s = 150;
-  const defs = radial('q', [[0, lighten(colour, 0.55)], [1, lighten(colour, 0.15)]]);
-  return svg(s, s, el('rect', { x: 3, y: 3, width: s - 6, height: s - 6, rx: 20, fill: 'url(#q)', stroke: C.ink, 'stroke-width': 4 }) + el('rect', { x: 10, y: 10, width: s - 20, height: s - 20, rx: 14, fill: 'none', stroke: darken(colour, 0.2), 'stroke-width': 4 }) + el('path', { d: 'M10 34L10 24Q10 10 24 10L34 10M116 10L126 10Q140 10 140 24L140 34M140 116L140 126Q140 140 126 140L116 140M34 140L24 140Q10 140 10 126L10 116', fill: 'none', stroke: '#fff', 'stroke-width': 4, opacity: 0.8, 'stroke-linecap': 'round' }), defs);
+  const defs = radial('q', [
+    [0, lighten(colour, 0.55)],
+    [1, lighten(colour, 0.15)],
+  ]);
+  return svg(
+    s,
+    s,
+    el('rect', { x: 3, y: 3, width: s - 6, height: s - 6, rx: 20, fill: 'url(#q)', stroke: C.ink, 'stroke-width': 4 }) +
+      el('rect', { x: 10, y: 10, width: s - 20, height: s - 20, rx: 14, fill: 'none', stroke: darken(colour, 0.2), 'stroke-width': 4 }) +
+      el('path', {
+        d: 'M10 34L10 24Q10 10 24 10L34 10M116 10L126 10Q140 10 140 24L140 34M140 116L140 126Q140 140 126 140L116 140M34 140L24 140Q10 140 10 126L10 116',
+        fill: 'none',
+        stroke: '#fff',
+        'stroke-width': 4,
+        opacity: 0.8,
+        'stroke-linecap': 'round',
+      }),
+    defs,
+  );
 }
 
 function qualityBadge(letter: string, colour: string, size: number): string {
   const r = size / 2;
-  return svg(size, size, el('path', { d: `M${r} 2L${size - 2} ${r}L${r} ${size - 2}L2 ${r}Z`, fill: colour, stroke: C.ink, 'stroke-width': size / 14, 'stroke-linejoin': 'round' }) + el('path', { d: `M${r} 2L${size - 2} ${r}L${r} ${r * 0.8}Z`, fill: '#fff', opacity: 0.3 }) + el('text', { x: r, y: r + size * 0.17, 'text-anchor': 'middle', 'font-family': 'Arial Black,Arial,sans-serif', 'font-weight': 900, 'font-size': n(size * 0.5), fill: '#fff', stroke: C.ink, 'stroke-width': n(size / 22), 'paint-order': 'stroke' }, letter));
+  return svg(
+    size,
+    size,
+    el('path', { d: `M${r} 2L${size - 2} ${r}L${r} ${size - 2}L2 ${r}Z`, fill: colour, stroke: C.ink, 'stroke-width': size / 14, 'stroke-linejoin': 'round' }) +
+      el('path', { d: `M${r} 2L${size - 2} ${r}L${r} ${r * 0.8}Z`, fill: '#fff', opacity: 0.3 }) +
+      el(
+        'text',
+        {
+          x: r,
+          y: r + size * 0.17,
+          'text-anchor': 'middle',
+          'font-family': 'Arial Black,Arial,sans-serif',
+          'font-weight': 900,
+          'font-size': n(size * 0.5),
+          fill: '#fff',
+          stroke: C.ink,
+          'stroke-width': n(size / 22),
+          'paint-order': 'stroke',
+        },
+        letter,
+      ),
+  );
 }
 
 /** Every file this art makes, as a file map. */

@@ -41,10 +41,29 @@ function rule(y: number, words: string): string {
 function tipsPanel(): string {
   const w = 629;
   const h = 620;
-  const defs = linear('p', [[0, '#fbf1d8'], [1, C.parchment]]) + linear('t', [[0, lighten(C.ember, 0.15)], [1, darken(C.ember, 0.2)]]);
+  const defs =
+    linear('p', [
+      [0, '#fbf1d8'],
+      [1, C.parchment],
+    ]) +
+    linear('t', [
+      [0, lighten(C.ember, 0.15)],
+      [1, darken(C.ember, 0.2)],
+    ]);
   const grades = GRADES.map(([g, c], i) => {
     const x = 136 + i * 118;
-    return gradeBadge(x, 196, g, c) + (i < 3 ? el('path', { d: `M${x + 36} 196L${x + 78} 196M${x + 68} 188L${x + 80} 196L${x + 68} 204`, fill: 'none', stroke: '#b49a6b', 'stroke-width': 4, 'stroke-linecap': 'round' }) : '');
+    return (
+      gradeBadge(x, 196, g, c) +
+      (i < 3
+        ? el('path', {
+            d: `M${x + 36} 196L${x + 78} 196M${x + 68} 188L${x + 80} 196L${x + 68} 204`,
+            fill: 'none',
+            stroke: '#b49a6b',
+            'stroke-width': 4,
+            'stroke-linecap': 'round',
+          })
+        : '')
+    );
   }).join('');
   return svg(
     w,
@@ -54,7 +73,11 @@ function tipsPanel(): string {
       el('rect', { x: 14, y: 14, width: w - 28, height: h - 30, rx: 22, fill: 'none', stroke: C.gold, 'stroke-width': 3 }) +
       el('path', { d: `M150 30L${w - 150} 30L${w - 130} 62L${w - 150} 94L150 94L130 62Z`, fill: 'url(#t)', ...ink(4) }) +
       text(w / 2, 76, '附魔说明', 38, '#fff7df', { font: TITLE_FONT, width: 6, spacing: 6 }) +
-      el('text', { x: w / 2, y: 146, 'text-anchor': 'middle', 'font-family': FONT, 'font-weight': 'bold', 'font-size': 26, fill: '#5a3d22' }, '属性品质由低到高:') +
+      el(
+        'text',
+        { x: w / 2, y: 146, 'text-anchor': 'middle', 'font-family': FONT, 'font-weight': 'bold', 'font-size': 26, fill: '#5a3d22' },
+        '属性品质由低到高:',
+      ) +
       grades +
       el('path', { d: `M48 246L${w - 48} 246`, stroke: '#dacfb3', 'stroke-width': 2 }) +
       rule(296, '每次附魔随机获得两条新属性') +

@@ -11,9 +11,21 @@ const ink = (w: number) => ({ stroke: C.ink, 'stroke-width': w, 'stroke-linejoin
 
 /** A round emblem on a gold ring with a picture inside and two small wings of cloud. */
 function emblem(inner: string, tint: string): string {
-  const defs = radial('g', [[0, lighten(tint, 0.45)], [1, darken(tint, 0.15)]]) + radial('h', [[0, '#fff3c4', 0.7], [1, '#fff3c4', 0]]);
+  const defs =
+    radial('g', [
+      [0, lighten(tint, 0.45)],
+      [1, darken(tint, 0.15)],
+    ]) +
+    radial('h', [
+      [0, '#fff3c4', 0.7],
+      [1, '#fff3c4', 0],
+    ]);
   const cloud = (x: number, flip: number) =>
-    el('path', { d: `M${x} 78q${-18 * flip} 0 ${-18 * flip} -14q0 -12 ${14 * flip} -12q4 -12 ${18 * flip} -8q10 -4 ${16 * flip} 6q12 2 ${10 * flip} 14q-2 14 ${-16 * flip} 14z`, fill: C.mist, ...ink(3) });
+    el('path', {
+      d: `M${x} 78q${-18 * flip} 0 ${-18 * flip} -14q0 -12 ${14 * flip} -12q4 -12 ${18 * flip} -8q10 -4 ${16 * flip} 6q12 2 ${10 * flip} 14q-2 14 ${-16 * flip} 14z`,
+      fill: C.mist,
+      ...ink(3),
+    });
   return svg(
     240,
     140,
@@ -69,7 +81,10 @@ function pointer(x: number, y: number): string {
 
 /** How to reach the side bar: the host's side drawer pulled out, the game's entry lit on it. */
 function sideGuide(accent: string, drawer: string): string {
-  const defs = linear('s', [[0, lighten(accent, 0.6)], [1, lighten(accent, 0.3)]]);
+  const defs = linear('s', [
+    [0, lighten(accent, 0.6)],
+    [1, lighten(accent, 0.3)],
+  ]);
   const entries = [0, 1, 2, 3]
     .map((i) => el('rect', { x: 120, y: 50 + i * 42, width: 60, height: 32, rx: 8, fill: i === 1 ? C.gold : lighten(drawer, 0.35), ...ink(2) }))
     .join('');
@@ -89,9 +104,22 @@ function sideGuide(accent: string, drawer: string): string {
 
 /** Adding to the home screen: the game's page, an arrow, and the home screen with the new icon. */
 function desktopSteps(): string {
-  const defs = linear('s', [[0, lighten(C.sky, 0.5)], [1, lighten(C.sky, 0.15)]]);
+  const defs = linear('s', [
+    [0, lighten(C.sky, 0.5)],
+    [1, lighten(C.sky, 0.15)],
+  ]);
   const icons = [0, 1, 2, 3, 4, 5]
-    .map((i) => el('rect', { x: 274 + (i % 3) * 34, y: 44 + Math.floor(i / 3) * 38, width: 24, height: 24, rx: 6, fill: [C.qualityB, C.qualityA, C.qualityS, C.qualityC, C.ember, C.grey][i], ...ink(1.5) }))
+    .map((i) =>
+      el('rect', {
+        x: 274 + (i % 3) * 34,
+        y: 44 + Math.floor(i / 3) * 38,
+        width: 24,
+        height: 24,
+        rx: 6,
+        fill: [C.qualityB, C.qualityA, C.qualityS, C.qualityC, C.ember, C.grey][i],
+        ...ink(1.5),
+      }),
+    )
     .join('');
   return svg(
     440,
@@ -99,7 +127,14 @@ function desktopSteps(): string {
     phone(40, 8, 130, 184, 'url(#s)') +
       el('rect', { x: 60, y: 130, width: 90, height: 34, rx: 10, fill: C.gold, ...ink(2.5) }) +
       el('path', { d: 'M105 138v18M96 147h18', stroke: C.ink, 'stroke-width': 3.5, 'stroke-linecap': 'round' }) +
-      el('path', { d: 'M186 100h50m-14 -14l14 14-14 14', fill: 'none', stroke: C.ember, 'stroke-width': 7, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }) +
+      el('path', {
+        d: 'M186 100h50m-14 -14l14 14-14 14',
+        fill: 'none',
+        stroke: C.ember,
+        'stroke-width': 7,
+        'stroke-linecap': 'round',
+        'stroke-linejoin': 'round',
+      }) +
       phone(256, 8, 130, 184, 'url(#s)') +
       icons +
       el('circle', { cx: 321, cy: 140, r: 26, fill: '#fff3c4', opacity: 0.8 }) +
@@ -119,4 +154,3 @@ export function hostRewardArt(): Record<string, string> {
     [`${DIR}/desktop_steps.svg`]: desktopSteps(),
   };
 }
-

@@ -12,7 +12,10 @@ const B = 'prefabs';
 function ribbonTitle(words: string, base: string): string {
   const w = 460;
   const h = 120;
-  const defs = linear('r', [[0, lighten(base, 0.2)], [1, darken(base, 0.25)]]);
+  const defs = linear('r', [
+    [0, lighten(base, 0.2)],
+    [1, darken(base, 0.25)],
+  ]);
   const tail = (flip: boolean) =>
     el('path', { d: 'M40 40L0 48L22 70L4 96L70 86Z', fill: darken(base, 0.45), ...ink(4), transform: flip ? `translate(${w} 0) scale(-1 1)` : undefined });
   return svg(
@@ -32,8 +35,23 @@ function rewardBanner(): string {
   const w = 750;
   const h = 320;
   const defs =
-    linear('band', [[0, '#1d2340', 0], [0.18, '#1d2340', 0.88], [0.82, '#1d2340', 0.88], [1, '#1d2340', 0]], 0, 0, 1, 0) +
-    radial('glow', [[0, C.gold, 0.55], [1, C.gold, 0]]);
+    linear(
+      'band',
+      [
+        [0, '#1d2340', 0],
+        [0.18, '#1d2340', 0.88],
+        [0.82, '#1d2340', 0.88],
+        [1, '#1d2340', 0],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
+    radial('glow', [
+      [0, C.gold, 0.55],
+      [1, C.gold, 0],
+    ]);
   return svg(
     w,
     h,
@@ -49,7 +67,10 @@ function rewardBanner(): string {
 /** An item slot: a parchment tile with a gold rim. */
 function slotFrame(): string {
   const s = 150;
-  const defs = radial('s', [[0, '#fff6dc'], [1, '#e7cf98']]);
+  const defs = radial('s', [
+    [0, '#fff6dc'],
+    [1, '#e7cf98'],
+  ]);
   return svg(
     s,
     s,
@@ -64,7 +85,15 @@ function slotFrame(): string {
 function cardFrame(): string {
   const w = 220;
   const h = 260;
-  const defs = linear('c', [[0, '#35406e'], [1, '#1d2340']]) + radial('h', [[0, C.sky, 0.7], [1, C.sky, 0]]);
+  const defs =
+    linear('c', [
+      [0, '#35406e'],
+      [1, '#1d2340'],
+    ]) +
+    radial('h', [
+      [0, C.sky, 0.7],
+      [1, C.sky, 0],
+    ]);
   return svg(
     w,
     h,
@@ -82,7 +111,15 @@ function cardFrame(): string {
 /** A round badge for an offer panel: a coloured disc with a white drawing on it. */
 function badge(colour: string, drawing: string): string {
   const s = 180;
-  const defs = radial('b', [[0, lighten(colour, 0.35)], [1, darken(colour, 0.15)]]) + radial('g', [[0, '#fff', 0.5], [1, '#fff', 0]]);
+  const defs =
+    radial('b', [
+      [0, lighten(colour, 0.35)],
+      [1, darken(colour, 0.15)],
+    ]) +
+    radial('g', [
+      [0, '#fff', 0.5],
+      [1, '#fff', 0],
+    ]);
   return svg(
     s,
     s,
@@ -106,7 +143,9 @@ function autoBadge(): string {
     el(
       'g',
       { transform: `rotate(${angle} 90 90)` },
-      el('path', { d: 'M90 34L100 50L96 118L84 118L80 50Z', ...WHITE }) + el('rect', { x: 70, y: 116, width: 40, height: 9, rx: 4, fill: C.gold, ...ink(3) }) + el('rect', { x: 85, y: 124, width: 10, height: 20, rx: 4, fill: darken(C.gold, 0.3), ...ink(3) }),
+      el('path', { d: 'M90 34L100 50L96 118L84 118L80 50Z', ...WHITE }) +
+        el('rect', { x: 70, y: 116, width: 40, height: 9, rx: 4, fill: C.gold, ...ink(3) }) +
+        el('rect', { x: 85, y: 124, width: 10, height: 20, rx: 4, fill: darken(C.gold, 0.3), ...ink(3) }),
     );
   return badge(C.jade, sword(-28) + sword(28));
 }
@@ -114,20 +153,44 @@ function autoBadge(): string {
 function speedBadge(): string {
   return badge(
     C.ember,
-    el('path', { d: 'M52 60L92 90L52 120Z', ...WHITE }) + el('path', { d: 'M88 60L128 90L88 120Z', ...WHITE }) + el('path', { d: 'M40 140L140 140', stroke: '#fff', 'stroke-width': 6, 'stroke-linecap': 'round', opacity: 0.7 }),
+    el('path', { d: 'M52 60L92 90L52 120Z', ...WHITE }) +
+      el('path', { d: 'M88 60L128 90L88 120Z', ...WHITE }) +
+      el('path', { d: 'M40 140L140 140', stroke: '#fff', 'stroke-width': 6, 'stroke-linecap': 'round', opacity: 0.7 }),
   );
 }
 
 function goldBadge(): string {
   const coin = (x: number, y: number) =>
     el('circle', { cx: x, cy: y, r: 24, fill: C.gold, ...ink(4) }) + el('rect', { x: x - 7, y: y - 7, width: 14, height: 14, fill: '#a8741c', ...ink(3) });
-  return badge(C.gold, coin(70, 104) + coin(104, 88) + el('path', { d: 'M122 72L122 36M108 50L122 36L136 50', fill: 'none', stroke: '#fff', 'stroke-width': 9, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }) + el('path', { d: 'M122 72L122 36M108 50L122 36L136 50', fill: 'none', stroke: C.ember, 'stroke-width': 4, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }));
+  return badge(
+    C.gold,
+    coin(70, 104) +
+      coin(104, 88) +
+      el('path', {
+        d: 'M122 72L122 36M108 50L122 36L136 50',
+        fill: 'none',
+        stroke: '#fff',
+        'stroke-width': 9,
+        'stroke-linecap': 'round',
+        'stroke-linejoin': 'round',
+      }) +
+      el('path', {
+        d: 'M122 72L122 36M108 50L122 36L136 50',
+        fill: 'none',
+        stroke: C.ember,
+        'stroke-width': 4,
+        'stroke-linecap': 'round',
+        'stroke-linejoin': 'round',
+      }),
+  );
 }
 
 function clockBadge(): string {
   return badge(
     '#8b7bf0',
-    el('circle', { cx: 90, cy: 92, r: 40, ...WHITE }) + el('path', { d: 'M90 66L90 92L108 104', fill: 'none', stroke: C.ink, 'stroke-width': 6, 'stroke-linecap': 'round' }) + el('path', { d: star(5, 14, 6, 136, 52), fill: C.gold, ...ink(3) }),
+    el('circle', { cx: 90, cy: 92, r: 40, ...WHITE }) +
+      el('path', { d: 'M90 66L90 92L108 104', fill: 'none', stroke: C.ink, 'stroke-width': 6, 'stroke-linecap': 'round' }) +
+      el('path', { d: star(5, 14, 6, 136, 52), fill: C.gold, ...ink(3) }),
   );
 }
 
@@ -161,11 +224,21 @@ function switchOn(): string {
 
 /** A tick box of the feedback form, and its tick. */
 function tickBox(): string {
-  return svg(52, 52, el('rect', { x: 3, y: 3, width: 46, height: 46, rx: 10, fill: '#fffaf0', ...ink(4) }) + el('rect', { x: 9, y: 9, width: 34, height: 8, rx: 4, fill: '#e9d3a3' }));
+  return svg(
+    52,
+    52,
+    el('rect', { x: 3, y: 3, width: 46, height: 46, rx: 10, fill: '#fffaf0', ...ink(4) }) +
+      el('rect', { x: 9, y: 9, width: 34, height: 8, rx: 4, fill: '#e9d3a3' }),
+  );
 }
 
 function tick(): string {
-  return svg(60, 56, el('path', { d: 'M10 28L24 44L52 10', fill: 'none', stroke: C.ink, 'stroke-width': 13, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }) + el('path', { d: 'M10 28L24 44L52 10', fill: 'none', stroke: C.jade, 'stroke-width': 7, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }));
+  return svg(
+    60,
+    56,
+    el('path', { d: 'M10 28L24 44L52 10', fill: 'none', stroke: C.ink, 'stroke-width': 13, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }) +
+      el('path', { d: 'M10 28L24 44L52 10', fill: 'none', stroke: C.jade, 'stroke-width': 7, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
+  );
 }
 
 /** The success stamp of the feedback form. */
@@ -200,7 +273,10 @@ function stoneCoin(): string {
   return svg(
     44,
     44,
-    el('path', { d: 'M22 3L34 14L31 40L13 40L10 14Z', fill: '#7b6cf0', ...ink(3) }) + el('path', { d: 'M22 3L34 14L22 17Z', fill: '#b6acff' }) + el('path', { d: 'M22 17L34 14L31 40L22 40Z', fill: '#5a4bc9' }) + el('path', { d: 'M22 3L34 14L31 40L13 40L10 14Z', fill: 'none', ...ink(3) }),
+    el('path', { d: 'M22 3L34 14L31 40L13 40L10 14Z', fill: '#7b6cf0', ...ink(3) }) +
+      el('path', { d: 'M22 3L34 14L22 17Z', fill: '#b6acff' }) +
+      el('path', { d: 'M22 17L34 14L31 40L22 40Z', fill: '#5a4bc9' }) +
+      el('path', { d: 'M22 3L34 14L31 40L13 40L10 14Z', fill: 'none', ...ink(3) }),
   );
 }
 

@@ -11,7 +11,10 @@ const ink = (w = 3) => ({ stroke: C.ink, 'stroke-width': w, 'stroke-linejoin': '
 
 /** An idle level's tile: a jade plate with a lighter face. */
 function tile(): string {
-  const defs = linear('t', [[0, lighten(C.jade, 0.3)], [1, darken(C.jade, 0.15)]]);
+  const defs = linear('t', [
+    [0, lighten(C.jade, 0.3)],
+    [1, darken(C.jade, 0.15)],
+  ]);
   return svg(
     100,
     100,
@@ -34,7 +37,10 @@ function tileSelect(): string {
 
 /** A round gold button with an arrow pointing right (mirrored for the left one). */
 function arrowButton(): string {
-  const defs = linear('a', [[0, lighten(C.gold, 0.3)], [1, darken(C.gold, 0.12)]]);
+  const defs = linear('a', [
+    [0, lighten(C.gold, 0.3)],
+    [1, darken(C.gold, 0.12)],
+  ]);
   return svg(
     72,
     72,
@@ -48,7 +54,11 @@ function arrowButton(): string {
 
 /** The warm glow the pot sits in. */
 function glow(): string {
-  const defs = radial('g', [[0, '#fff3c4', 0.95], [0.5, C.gold, 0.45], [1, C.gold, 0]]);
+  const defs = radial('g', [
+    [0, '#fff3c4', 0.95],
+    [0.5, C.gold, 0.45],
+    [1, C.gold, 0],
+  ]);
   return svg(300, 300, el('circle', { cx: 150, cy: 150, r: 150, fill: 'url(#g)' }), defs);
 }
 

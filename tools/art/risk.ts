@@ -30,7 +30,8 @@ function floorPlate(): string {
 function tower(): string {
   const roof = (y: number, w: number) =>
     el('path', { d: `M${48 - w} ${y + 10}Q48 ${y - 6} ${48 + w} ${y + 10}L${48 + w - 6} ${y + 14}H${48 - w + 6}Z`, fill: '#c0392b', ...ink(2.5) });
-  const storey = (y: number, w: number) => el('rect', { x: 48 - w, y, width: 2 * w, height: 14, fill: C.parchment, ...ink(2.5) }) + el('rect', { x: 44, y: y + 3, width: 8, height: 11, fill: C.ink });
+  const storey = (y: number, w: number) =>
+    el('rect', { x: 48 - w, y, width: 2 * w, height: 14, fill: C.parchment, ...ink(2.5) }) + el('rect', { x: 44, y: y + 3, width: 8, height: 11, fill: C.ink });
   return svg(
     96,
     96,
@@ -68,7 +69,10 @@ function claimed(): string {
 
 /** The ring around a soul's portrait. */
 function headRing(): string {
-  const defs = linear('r', [[0, lighten(C.gold, 0.3)], [1, darken(C.gold, 0.25)]]);
+  const defs = linear('r', [
+    [0, lighten(C.gold, 0.3)],
+    [1, darken(C.gold, 0.25)],
+  ]);
   return svg(
     130,
     130,
@@ -81,7 +85,12 @@ function headRing(): string {
 
 /** The floor browser's arrow, pointing right (the "before" arrow is this one mirrored). */
 function arrow(): string {
-  return svg(56, 60, el('path', { d: 'M10 6L48 30L10 54Q4 30 10 6Z', fill: C.gold, ...ink(3) }) + el('path', { d: 'M15 16L35 30', stroke: '#fff', 'stroke-width': 4, 'stroke-linecap': 'round', opacity: 0.6 }));
+  return svg(
+    56,
+    60,
+    el('path', { d: 'M10 6L48 30L10 54Q4 30 10 6Z', fill: C.gold, ...ink(3) }) +
+      el('path', { d: 'M15 16L35 30', stroke: '#fff', 'stroke-width': 4, 'stroke-linecap': 'round', opacity: 0.6 }),
+  );
 }
 
 /** The dark strip under a daily row's floor browser and tries. */
@@ -92,13 +101,22 @@ function chip(): string {
 /** The crusade's stage: a dusky sky over misty peaks, a ring of light and a stone dais under the boss. */
 function bossStage(): string {
   const defs =
-    linear('sky', [[0, '#3a2447'], [0.55, '#a8434a'], [1, '#f2a65a']]) +
-    radial('halo', [[0, '#ffe7a3', 0.9], [0.6, '#f2b531', 0.35], [1, '#f2b531', 0]]);
+    linear('sky', [
+      [0, '#3a2447'],
+      [0.55, '#a8434a'],
+      [1, '#f2a65a'],
+    ]) +
+    radial('halo', [
+      [0, '#ffe7a3', 0.9],
+      [0.6, '#f2b531', 0.35],
+      [1, '#f2b531', 0],
+    ]);
   const peaks =
     el('path', { d: 'M0 190L70 125L120 165L190 92L260 158L330 108L400 175L470 100L540 158L600 116L680 166V300H0Z', fill: '#5a3154', opacity: 0.85 }) +
     el('path', { d: 'M0 225L90 175L170 208L260 166L350 216L440 179L530 212L620 175L680 200V300H0Z', fill: '#3a2447', opacity: 0.9 });
   const dais =
-    el('ellipse', { cx: 340, cy: 268, rx: 200, ry: 26, fill: '#4b4f63', ...ink(3) }) + el('ellipse', { cx: 340, cy: 261, rx: 176, ry: 19, fill: '#6d7289', stroke: C.ink, 'stroke-width': 2 });
+    el('ellipse', { cx: 340, cy: 268, rx: 200, ry: 26, fill: '#4b4f63', ...ink(3) }) +
+    el('ellipse', { cx: 340, cy: 261, rx: 176, ry: 19, fill: '#6d7289', stroke: C.ink, 'stroke-width': 2 });
   return svg(
     680,
     300,
@@ -118,7 +136,8 @@ function tierFrame(): string {
   return svg(
     200,
     96,
-    el('rect', { x: 3, y: 3, width: 194, height: 90, rx: 18, fill: '#2b3152', ...ink(3) }) + el('rect', { x: 9, y: 9, width: 182, height: 78, rx: 13, fill: 'none', stroke: C.gold, 'stroke-width': 2, opacity: 0.8 }),
+    el('rect', { x: 3, y: 3, width: 194, height: 90, rx: 18, fill: '#2b3152', ...ink(3) }) +
+      el('rect', { x: 9, y: 9, width: 182, height: 78, rx: 13, fill: 'none', stroke: C.gold, 'stroke-width': 2, opacity: 0.8 }),
   );
 }
 
@@ -158,9 +177,14 @@ export const LEADER_RULES = [
 ];
 
 function rulesCard(): string {
-  const defs = linear('p', [[0, '#fbf1d8'], [1, '#ecd9ac']]);
+  const defs = linear('p', [
+    [0, '#fbf1d8'],
+    [1, '#ecd9ac'],
+  ]);
   const lines = LEADER_RULES.map((line, i) => text(46, 190 + i * 92, line, 27, '#6b4a2b', { anchor: 'start', width: 0, stroke: 'none', weight: 700 })).join('');
-  const roller = (y: number) => el('rect', { x: 10, y, width: 580, height: 34, rx: 17, fill: '#8b4a2b', ...ink(3) }) + el('rect', { x: 24, y: y + 7, width: 552, height: 8, rx: 4, fill: '#fff', opacity: 0.25 });
+  const roller = (y: number) =>
+    el('rect', { x: 10, y, width: 580, height: 34, rx: 17, fill: '#8b4a2b', ...ink(3) }) +
+    el('rect', { x: 24, y: y + 7, width: 552, height: 8, rx: 4, fill: '#fff', opacity: 0.25 });
   return svg(
     600,
     700,

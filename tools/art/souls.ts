@@ -13,14 +13,25 @@ export const SOUL_SIZES = { card: [132, 176], card_select: [146, 190], circle: [
 /** A soul card: a night-blue plaque with a gold rim and a darker name band at its foot. */
 function card(): string {
   const [w, h] = SOUL_SIZES.card;
-  const defs = linear('c', [[0, '#3a4677'], [1, '#232b52']]) + radial('g', [[0, C.sky, 0.45], [1, C.sky, 0]]);
+  const defs =
+    linear('c', [
+      [0, '#3a4677'],
+      [1, '#232b52'],
+    ]) +
+    radial('g', [
+      [0, C.sky, 0.45],
+      [1, C.sky, 0],
+    ]);
   return svg(
     w,
     h,
     el('rect', { x: 3, y: 6, width: w - 6, height: h - 8, rx: 16, fill: C.ink, opacity: 0.4 }) +
       el('rect', { x: 3, y: 3, width: w - 6, height: h - 8, rx: 16, fill: 'url(#c)', ...ink(3) }) +
       el('ellipse', { cx: w / 2, cy: 62, rx: 52, ry: 46, fill: 'url(#g)' }) +
-      el('path', { d: `M6 ${h - 52}L${w - 6} ${h - 52}L${w - 6} ${h - 21}Q${w - 6} ${h - 8} ${w - 19} ${h - 8}L19 ${h - 8}Q6 ${h - 8} 6 ${h - 21}Z`, fill: '#161c38' }) +
+      el('path', {
+        d: `M6 ${h - 52}L${w - 6} ${h - 52}L${w - 6} ${h - 21}Q${w - 6} ${h - 8} ${w - 19} ${h - 8}L19 ${h - 8}Q6 ${h - 8} 6 ${h - 21}Z`,
+        fill: '#161c38',
+      }) +
       el('rect', { x: 9, y: 9, width: w - 18, height: h - 20, rx: 11, fill: 'none', stroke: C.gold, 'stroke-width': 2, opacity: 0.85 }),
     defs,
   );
@@ -42,13 +53,20 @@ function cardSelect(): string {
 function circle(): string {
   const [s] = SOUL_SIZES.circle;
   const c = s / 2;
-  const defs = radial('glow', [[0, lighten(C.jade, 0.5), 0.7], [0.7, C.jade, 0.2], [1, C.jade, 0]]);
+  const defs = radial('glow', [
+    [0, lighten(C.jade, 0.5), 0.7],
+    [0.7, C.jade, 0.2],
+    [1, C.jade, 0],
+  ]);
   const star = (r: number, turn: number) =>
     el('path', {
-      d: [0, 1, 2].map((k) => {
-        const a = (turn + k * 120) * (Math.PI / 180);
-        return `${k ? 'L' : 'M'}${n(c + r * Math.sin(a))} ${n(c - r * Math.cos(a))}`;
-      }).join('') + 'Z',
+      d:
+        [0, 1, 2]
+          .map((k) => {
+            const a = (turn + k * 120) * (Math.PI / 180);
+            return `${k ? 'L' : 'M'}${n(c + r * Math.sin(a))} ${n(c - r * Math.cos(a))}`;
+          })
+          .join('') + 'Z',
       fill: 'none',
       stroke: C.gold,
       'stroke-width': 3,

@@ -55,7 +55,13 @@ function bladePath(shape: number): string {
   const x = CX;
   switch (shape) {
     case 0: // straight double-edged blade
-      return poly([[x, 2], [x + 4, 9], [x + 4, BASE], [x - 4, BASE], [x - 4, 9]]);
+      return poly([
+        [x, 2],
+        [x + 4, 9],
+        [x + 4, BASE],
+        [x - 4, BASE],
+        [x - 4, 9],
+      ]);
     case 1: // curved sabre, one sharp edge
       return `M${n(x - 3.5)} ${BASE}L${n(x - 3.5)} 12Q${n(x - 3)} 3 ${n(x + 3)} 1Q${n(x + 7.5)} 18 ${n(x + 5)} ${BASE}Z`;
     case 2: // leaf blade
@@ -82,7 +88,13 @@ function bladePath(shape: number): string {
       return poly([[x + 1, 2], [x + 5.5, 10], [x + 5, BASE], [x - 5, BASE], ...teeth.reverse(), [x - 5, 10]]);
     }
     default: // great blade widening to a clipped point
-      return poly([[x - 4, BASE], [x - 6, 9], [x - 2, 2], [x + 7, 5], [x + 4.5, BASE]]);
+      return poly([
+        [x - 4, BASE],
+        [x - 6, 9],
+        [x - 2, 2],
+        [x + 7, 5],
+        [x + 4.5, BASE],
+      ]);
   }
 }
 
@@ -96,15 +108,63 @@ function guard(look: SwordLook, m: Material, line: string): string {
   let shape: string;
   if (t === 0) shape = el('rect', { x: x - 9 - look.shape * 0.4, y: y - 1, width: 18 + look.shape * 0.8, height: 5, rx: 2, fill: m.guard, ...stroke });
   else if (t === 1)
-    shape = el('path', { d: `M${n(x - 12)} ${n(y - 4)}Q${n(x)} ${n(y + 6)} ${n(x + 12)} ${n(y - 4)}Q${n(x + 10)} ${n(y + 6)} ${n(x)} ${n(y + 6)}Q${n(x - 10)} ${n(y + 6)} ${n(x - 12)} ${n(y - 4)}Z`, fill: m.guard, ...stroke });
+    shape = el('path', {
+      d: `M${n(x - 12)} ${n(y - 4)}Q${n(x)} ${n(y + 6)} ${n(x + 12)} ${n(y - 4)}Q${n(x + 10)} ${n(y + 6)} ${n(x)} ${n(y + 6)}Q${n(x - 10)} ${n(y + 6)} ${n(x - 12)} ${n(y - 4)}Z`,
+      fill: m.guard,
+      ...stroke,
+    });
   else if (t === 2)
-    shape = el('path', { d: `M${n(x - 13)} ${n(y + 1)}C${n(x - 13)} ${n(y - 5)} ${n(x - 7)} ${n(y - 5)} ${n(x - 6)} ${n(y - 1)}L${n(x + 6)} ${n(y - 1)}C${n(x + 7)} ${n(y - 5)} ${n(x + 13)} ${n(y - 5)} ${n(x + 13)} ${n(y + 1)}C${n(x + 12)} ${n(y + 5)} ${n(x + 6)} ${n(y + 5)} ${n(x)} ${n(y + 6)}C${n(x - 6)} ${n(y + 5)} ${n(x - 12)} ${n(y + 5)} ${n(x - 13)} ${n(y + 1)}Z`, fill: m.guard, ...stroke });
+    shape = el('path', {
+      d: `M${n(x - 13)} ${n(y + 1)}C${n(x - 13)} ${n(y - 5)} ${n(x - 7)} ${n(y - 5)} ${n(x - 6)} ${n(y - 1)}L${n(x + 6)} ${n(y - 1)}C${n(x + 7)} ${n(y - 5)} ${n(x + 13)} ${n(y - 5)} ${n(x + 13)} ${n(y + 1)}C${n(x + 12)} ${n(y + 5)} ${n(x + 6)} ${n(y + 5)} ${n(x)} ${n(y + 6)}C${n(x - 6)} ${n(y + 5)} ${n(x - 12)} ${n(y + 5)} ${n(x - 13)} ${n(y + 1)}Z`,
+      fill: m.guard,
+      ...stroke,
+    });
   else if (t === 3)
-    shape = el('path', { d: poly([[x - 15, y - 7], [x - 8, y - 1], [x - 4, y - 2], [x, y - 4], [x + 4, y - 2], [x + 8, y - 1], [x + 15, y - 7], [x + 12, y + 3], [x + 4, y + 6], [x, y + 7], [x - 4, y + 6], [x - 12, y + 3]]), fill: m.guard, ...stroke });
+    shape = el('path', {
+      d: poly([
+        [x - 15, y - 7],
+        [x - 8, y - 1],
+        [x - 4, y - 2],
+        [x, y - 4],
+        [x + 4, y - 2],
+        [x + 8, y - 1],
+        [x + 15, y - 7],
+        [x + 12, y + 3],
+        [x + 4, y + 6],
+        [x, y + 7],
+        [x - 4, y + 6],
+        [x - 12, y + 3],
+      ]),
+      fill: m.guard,
+      ...stroke,
+    });
   else
-    shape = el('path', { d: poly([[x - 16, y - 10], [x - 11, y - 3], [x - 14, y - 4], [x - 6, y - 1], [x, y - 5], [x + 6, y - 1], [x + 14, y - 4], [x + 11, y - 3], [x + 16, y - 10], [x + 13, y + 3], [x + 5, y + 6], [x, y + 8], [x - 5, y + 6], [x - 13, y + 3]]), fill: m.guard, ...stroke });
+    shape = el('path', {
+      d: poly([
+        [x - 16, y - 10],
+        [x - 11, y - 3],
+        [x - 14, y - 4],
+        [x - 6, y - 1],
+        [x, y - 5],
+        [x + 6, y - 1],
+        [x + 14, y - 4],
+        [x + 11, y - 3],
+        [x + 16, y - 10],
+        [x + 13, y + 3],
+        [x + 5, y + 6],
+        [x, y + 8],
+        [x - 5, y + 6],
+        [x - 13, y + 3],
+      ]),
+      fill: m.guard,
+      ...stroke,
+    });
   const gemR = 2 + t * 0.35;
-  const gem = t > 0 ? el('circle', { cx: x, cy: y + 2, r: gemR, fill: m.gem, stroke: line, 'stroke-width': 1 }) + el('circle', { cx: x - gemR * 0.35, cy: y + 2 - gemR * 0.35, r: gemR * 0.35, fill: '#fff', opacity: 0.8 }) : '';
+  const gem =
+    t > 0
+      ? el('circle', { cx: x, cy: y + 2, r: gemR, fill: m.gem, stroke: line, 'stroke-width': 1 }) +
+        el('circle', { cx: x - gemR * 0.35, cy: y + 2 - gemR * 0.35, r: gemR * 0.35, fill: '#fff', opacity: 0.8 })
+      : '';
   const lower = el('path', { d: `M${n(x - 6)} ${n(y + 3)}L${n(x + 6)} ${n(y + 3)}`, stroke: shade, 'stroke-width': 1, opacity: 0.6 });
   return shape + lower + gem;
 }
@@ -121,7 +181,13 @@ export function weaponBody(look: SwordLook, m: Material, id: string, greyed = fa
   const gripBottom = 60;
   parts.push(
     el('path', { d: `M${n(x + 1)} ${gripBottom + 3}q3 1 4 3`, stroke: m.tassel, 'stroke-width': 1.2, fill: 'none' }),
-    el('path', { d: `M${n(x + 4.2)} ${gripBottom + 5}l2.2 3.4-1.2 2.4h-2.4l-1.2-2.4z`, fill: m.tassel, stroke: line, 'stroke-width': 0.8, 'stroke-linejoin': 'round' }),
+    el('path', {
+      d: `M${n(x + 4.2)} ${gripBottom + 5}l2.2 3.4-1.2 2.4h-2.4l-1.2-2.4z`,
+      fill: m.tassel,
+      stroke: line,
+      'stroke-width': 0.8,
+      'stroke-linejoin': 'round',
+    }),
     el('rect', { x: x - 2.6, y: gripTop, width: 5.2, height: gripBottom - gripTop, rx: 1.5, fill: m.grip, stroke: line, 'stroke-width': 1.4 }),
   );
   for (let yy = gripTop + 2; yy < gripBottom - 1; yy += 3) {
@@ -133,27 +199,62 @@ export function weaponBody(look: SwordLook, m: Material, id: string, greyed = fa
     el('path', { d: blade, fill: `url(#${id}b)`, stroke: line, 'stroke-width': 1.6, 'stroke-linejoin': 'round' }),
     el('path', { d: `M${n(x)} 6L${n(x)} ${BASE - 1}`, stroke: lighten(m.edge, 0.3), 'stroke-width': 0.9, opacity: 0.8 }),
   );
-  if (t >= 1) parts.push(el('path', { d: `M${n(x + 1.4)} 14L${n(x + 1.4)} ${BASE - 3}`, stroke: darken(m.blade, 0.3), 'stroke-width': 1.2, 'stroke-linecap': 'round', opacity: 0.7 }));
+  if (t >= 1)
+    parts.push(
+      el('path', {
+        d: `M${n(x + 1.4)} 14L${n(x + 1.4)} ${BASE - 3}`,
+        stroke: darken(m.blade, 0.3),
+        'stroke-width': 1.2,
+        'stroke-linecap': 'round',
+        opacity: 0.7,
+      }),
+    );
   if (t >= 3) {
     // Runes along the blade.
     for (let k = 0; k < 3; k++) {
-      parts.push(el('path', { d: `M${n(x - 1.5)} ${n(20 + k * 7)}l3 -2M${n(x - 1.5)} ${n(22 + k * 7)}l3 -2`, stroke: greyed ? '#777' : m.gem, 'stroke-width': 1, opacity: 0.9 }));
+      parts.push(
+        el('path', {
+          d: `M${n(x - 1.5)} ${n(20 + k * 7)}l3 -2M${n(x - 1.5)} ${n(22 + k * 7)}l3 -2`,
+          stroke: greyed ? '#777' : m.gem,
+          'stroke-width': 1,
+          opacity: 0.9,
+        }),
+      );
     }
   }
-  if (t >= 4 && !greyed) parts.push(el('path', { d: `M${n(x)} 8L${n(x)} ${BASE - 2}`, stroke: '#fff3c4', 'stroke-width': 1.4, opacity: 0.85, 'stroke-linecap': 'round' }));
+  if (t >= 4 && !greyed)
+    parts.push(el('path', { d: `M${n(x)} 8L${n(x)} ${BASE - 2}`, stroke: '#fff3c4', 'stroke-width': 1.4, opacity: 0.85, 'stroke-linecap': 'round' }));
   parts.push(guard(look, m, line));
   return parts.join('');
 }
 
 function bladeGradient(id: string, m: Material): string {
-  return linear(`${id}b`, [[0, m.edge], [0.5, lighten(m.blade, 0.25)], [0.5, m.blade], [1, darken(m.blade, 0.15)]], 0, 0, 1, 0);
+  return linear(
+    `${id}b`,
+    [
+      [0, m.edge],
+      [0.5, lighten(m.blade, 0.25)],
+      [0.5, m.blade],
+      [1, darken(m.blade, 0.15)],
+    ],
+    0,
+    0,
+    1,
+    0,
+  );
 }
 
 function glowFor(look: SwordLook, id: string, cx: number, cy: number, rx: number, ry: number): [string, string] {
   const m = look.material;
   if (!m.glow) return ['', ''];
   const strength = 0.25 + 0.45 * look.rank;
-  return [radial(`${id}g`, [[0, m.glow, strength], [1, m.glow, 0]]), el('ellipse', { cx, cy, rx, ry, fill: `url(#${id}g)` })];
+  return [
+    radial(`${id}g`, [
+      [0, m.glow, strength],
+      [1, m.glow, 0],
+    ]),
+    el('ellipse', { cx, cy, rx, ry, fill: `url(#${id}g)` }),
+  ];
 }
 
 function greyMaterial(m: Material): Material {
@@ -170,7 +271,11 @@ export function weaponSvg(step: number): string {
 
 /** The sword lying across a landscape box, tip to the upper right. */
 function lyingSword(look: SwordLook, m: Material, id: string, greyed: boolean, scale: number, cx: number, cy: number): string {
-  return el('g', { transform: `translate(${n(cx)} ${n(cy)}) rotate(62) scale(${n(scale)}) translate(${n(-CX)} ${n(-WEAPON_H / 2)})` }, weaponBody(look, m, id, greyed));
+  return el(
+    'g',
+    { transform: `translate(${n(cx)} ${n(cy)}) rotate(62) scale(${n(scale)}) translate(${n(-CX)} ${n(-WEAPON_H / 2)})` },
+    weaponBody(look, m, id, greyed),
+  );
 }
 
 /** The slot picture: a floating cloud stone with a rune ring, the sword's spirit resting on it. */
@@ -180,12 +285,24 @@ export function slotSvg(step: number): string {
   const ring = m.glow ?? lighten(m.blade, 0.3);
   const defs =
     bladeGradient('s', m) +
-    radial('sp', [[0, ring, 0.55], [1, ring, 0]]) +
-    linear('st', [[0, lighten(C.mist, 0.3)], [1, mix(C.mist, C.ink, 0.35)]]);
+    radial('sp', [
+      [0, ring, 0.55],
+      [1, ring, 0],
+    ]) +
+    linear('st', [
+      [0, lighten(C.mist, 0.3)],
+      [1, mix(C.mist, C.ink, 0.35)],
+    ]);
   const body = [
     el('ellipse', { cx: 50, cy: 44, rx: 48, ry: 19, fill: 'url(#sp)' }),
     // Cloud stone.
-    el('path', { d: 'M14 46C10 40 18 35 26 37C30 31 42 31 47 35C53 30 66 31 70 37C78 34 90 39 86 46C88 53 76 56 68 54C60 59 40 59 32 54C22 57 10 53 14 46Z', fill: 'url(#st)', stroke: C.ink, 'stroke-width': 2.4, 'stroke-linejoin': 'round' }),
+    el('path', {
+      d: 'M14 46C10 40 18 35 26 37C30 31 42 31 47 35C53 30 66 31 70 37C78 34 90 39 86 46C88 53 76 56 68 54C60 59 40 59 32 54C22 57 10 53 14 46Z',
+      fill: 'url(#st)',
+      stroke: C.ink,
+      'stroke-width': 2.4,
+      'stroke-linejoin': 'round',
+    }),
     el('ellipse', { cx: 50, cy: 44, rx: 27, ry: 6.5, fill: 'none', stroke: ring, 'stroke-width': 2, opacity: 0.9 }),
     el('ellipse', { cx: 50, cy: 44, rx: 19, ry: 4, fill: 'none', stroke: ring, 'stroke-width': 1, 'stroke-dasharray': '3 2', opacity: 0.8 }),
     el('g', { opacity: 0.5 }, lyingSword(look, m, 's', false, 0.72, 50, 30)),
@@ -200,14 +317,38 @@ export function cardSvg(step: number, greyed: boolean): string {
   const [gdef, gbody] = greyed ? ['', ''] : glowFor(look, 'c', 50, 32, 46, 30);
   const sparkle = greyed
     ? ''
-    : el('path', { d: 'M80 9l1.6 4.4 4.4 1.6-4.4 1.6-1.6 4.4-1.6-4.4-4.4-1.6 4.4-1.6z', fill: '#fff', stroke: look.material.glow ?? C.gold, 'stroke-width': 0.8, opacity: 0.95 });
+    : el('path', {
+        d: 'M80 9l1.6 4.4 4.4 1.6-4.4 1.6-1.6 4.4-1.6-4.4-4.4-1.6 4.4-1.6z',
+        fill: '#fff',
+        stroke: look.material.glow ?? C.gold,
+        'stroke-width': 0.8,
+        opacity: 0.95,
+      });
   const body = gbody + el('g', { opacity: greyed ? 0.85 : 1 }, lyingSword(look, m, 'c', greyed, 0.86, 50, 32)) + sparkle;
   return svg(SLOT_W, SLOT_H, body, bladeGradient('c', m) + gdef);
 }
 
 /** Soft white strip; the trail tints it. */
 export function streakSvg(): string {
-  return svg(32, 32, el('rect', { width: 32, height: 32, fill: 'url(#g)' }), linear('g', [[0, '#fff', 0], [0.35, '#fff', 0.8], [0.5, '#fff', 1], [0.65, '#fff', 0.8], [1, '#fff', 0]], 0, 0, 0, 1));
+  return svg(
+    32,
+    32,
+    el('rect', { width: 32, height: 32, fill: 'url(#g)' }),
+    linear(
+      'g',
+      [
+        [0, '#fff', 0],
+        [0.35, '#fff', 0.8],
+        [0.5, '#fff', 1],
+        [0.65, '#fff', 0.8],
+        [1, '#fff', 0],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ),
+  );
 }
 
 /** Step 0 is the empty slot: a dashed outline where a sword will stand, and a bare cloud stone. */
@@ -215,7 +356,15 @@ function emptyOutline(cx: number, cy: number, angle: number, scale: number): str
   return el(
     'g',
     { transform: `translate(${n(cx)} ${n(cy)}) rotate(${angle}) scale(${n(scale)}) translate(${n(-CX)} ${n(-WEAPON_H / 2)})` },
-    el('path', { d: bladePath(0) + `M${n(CX - 11)} ${BASE}h22v4h-22zM${n(CX - 2.5)} ${BASE + 5}h5v12h-5z`, fill: '#ffffff', 'fill-opacity': 0.18, stroke: '#ffffff', 'stroke-width': 1.8, 'stroke-dasharray': '4 3', 'stroke-linejoin': 'round' }),
+    el('path', {
+      d: bladePath(0) + `M${n(CX - 11)} ${BASE}h22v4h-22zM${n(CX - 2.5)} ${BASE + 5}h5v12h-5z`,
+      fill: '#ffffff',
+      'fill-opacity': 0.18,
+      stroke: '#ffffff',
+      'stroke-width': 1.8,
+      'stroke-dasharray': '4 3',
+      'stroke-linejoin': 'round',
+    }),
   );
 }
 

@@ -38,7 +38,10 @@ export function readSlice(svg: string): BundleIndexEntry['slice'] | undefined {
   const root = /<svg\b[^>]*>/.exec(svg)?.[0];
   const m = root && /\sdata-slice="([^"]*)"/.exec(root);
   if (!m) return undefined;
-  const n = m[1].trim().split(/[\s,]+/).map(Number);
+  const n = m[1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
   if (n.length !== 4 || n.some((v) => !Number.isFinite(v) || v < 0)) throw new Error(`data-slice="${m[1]}" needs four borders of 0 or more`);
   return { left: n[0], top: n[1], right: n[2], bottom: n[3] };
 }

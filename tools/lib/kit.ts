@@ -15,7 +15,14 @@ export const TITLE_FONT = "'Noto Serif CJK SC','Songti SC','STSong',serif";
 export const ink = (w = 3) => ({ stroke: C.ink, 'stroke-width': w, 'stroke-linejoin': 'round', 'stroke-linecap': 'round' }) as const;
 
 /** Centred text with a dark outline drawn under the fill. */
-export function text(x: number, y: number, s: string, size: number, fill: string, o: { stroke?: string; width?: number; font?: string; weight?: number | string; anchor?: string; spacing?: number } = {}): string {
+export function text(
+  x: number,
+  y: number,
+  s: string,
+  size: number,
+  fill: string,
+  o: { stroke?: string; width?: number; font?: string; weight?: number | string; anchor?: string; spacing?: number } = {},
+): string {
   return el(
     'text',
     {
@@ -60,12 +67,21 @@ export function star(points: number, outer: number, inner: number, cx = 0, cy = 
 /** A four-pointed glint. */
 export function glint(x: number, y: number, r: number, fill = '#fff', stroke: string | null = C.gold): string {
   const k = r * 0.18;
-  return el('path', { d: `M${n(x)} ${n(y - r)}Q${n(x + k)} ${n(y - k)} ${n(x + r)} ${n(y)}Q${n(x + k)} ${n(y + k)} ${n(x)} ${n(y + r)}Q${n(x - k)} ${n(y + k)} ${n(x - r)} ${n(y)}Q${n(x - k)} ${n(y - k)} ${n(x)} ${n(y - r)}Z`, fill, stroke: stroke ?? undefined, 'stroke-width': stroke ? 1.2 : undefined });
+  return el('path', {
+    d: `M${n(x)} ${n(y - r)}Q${n(x + k)} ${n(y - k)} ${n(x + r)} ${n(y)}Q${n(x + k)} ${n(y + k)} ${n(x)} ${n(y + r)}Q${n(x - k)} ${n(y + k)} ${n(x - r)} ${n(y)}Q${n(x - k)} ${n(y - k)} ${n(x)} ${n(y - r)}Z`,
+    fill,
+    stroke: stroke ?? undefined,
+    'stroke-width': stroke ? 1.2 : undefined,
+  });
 }
 
 /** A soft round glow as a whole picture body (needs the radial gradient `id`). */
 export function glowDef(id: string, colour: string, strength = 0.8): string {
-  return radial(id, [[0, lighten(colour, 0.5), strength], [0.45, colour, strength * 0.45], [1, colour, 0]]);
+  return radial(id, [
+    [0, lighten(colour, 0.5), strength],
+    [0.45, colour, strength * 0.45],
+    [1, colour, 0],
+  ]);
 }
 
 /** A puffy cloud of circles over a flat base, drawn from its bottom-left at (0, 0) to the right. */
@@ -76,7 +92,9 @@ export function cloudShape(w: number, h: number, fill: string, shade: string, ou
     [0.58, 0.36, 0.5],
     [0.8, 0.55, 0.36],
   ];
-  const body = bumps.map(([x, y, r]) => el('circle', { cx: x * w, cy: -h + y * h, r: r * h })).join('') + el('rect', { x: 0.12 * w, y: -h * 0.45, width: 0.76 * w, height: h * 0.45, rx: h * 0.2 });
+  const body =
+    bumps.map(([x, y, r]) => el('circle', { cx: x * w, cy: -h + y * h, r: r * h })).join('') +
+    el('rect', { x: 0.12 * w, y: -h * 0.45, width: 0.76 * w, height: h * 0.45, rx: h * 0.2 });
   const shadeBody = el('rect', { x: 0.1 * w, y: -h * 0.3, width: 0.8 * w, height: h * 0.3, rx: h * 0.15, fill: shade });
   return (outline ? el('g', { fill: 'none', stroke: outline, 'stroke-width': 5 }, body) : '') + el('g', { fill }, body) + shadeBody;
 }
@@ -132,7 +150,14 @@ export function joint(name: string, parent: string | null, at: [number, number],
 }
 
 /** A part whose art is drawn around its pivot inside the box [x, y, w, h]. */
-export function part(name: string, art: string, box: [number, number, number, number], at: [number, number], order: number, o: { parent?: string; opacity?: number; scale?: number } = {}): RigPart {
+export function part(
+  name: string,
+  art: string,
+  box: [number, number, number, number],
+  at: [number, number],
+  order: number,
+  o: { parent?: string; opacity?: number; scale?: number } = {},
+): RigPart {
   return { name, parent: o.parent ?? 'root', art, box, at, order, opacity: o.opacity, scale: o.scale };
 }
 

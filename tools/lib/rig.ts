@@ -74,7 +74,9 @@ export function toSkeleton(rig: Rig, dir: string): SkeletonData {
       tracks: a.tracks.map((t) => ({
         part: t.part,
         property: t.property,
-        keys: t.keys.map(([time, value, curve]) => (curve ? { time: round(time), value: round(value, 2), curve } : { time: round(time), value: round(value, 2) })),
+        keys: t.keys.map(([time, value, curve]) =>
+          curve ? { time: round(time), value: round(value, 2), curve } : { time: round(time), value: round(value, 2) },
+        ),
       })),
       events: a.events ?? [],
     };
@@ -123,7 +125,14 @@ export function composePose(rig: Rig): string {
     .map((p) => {
       const [x, y] = pivot(p);
       const s = p.scale ?? 1;
-      return el('g', { transform: `translate(${n(x)} ${n(y)})${s !== 1 ? ` scale(${n(s)})` : ''}`, opacity: p.opacity !== undefined ? round(p.opacity / 255, 2) : undefined }, p.art);
+      return el(
+        'g',
+        {
+          transform: `translate(${n(x)} ${n(y)})${s !== 1 ? ` scale(${n(s)})` : ''}`,
+          opacity: p.opacity !== undefined ? round(p.opacity / 255, 2) : undefined,
+        },
+        p.art,
+      );
     })
     .join('');
 }

@@ -26,12 +26,21 @@ type RGB = [number, number, number];
 
 function parse(hex: string): RGB {
   const h = hex.replace('#', '');
-  const full = h.length === 3 ? h.split('').map((c) => c + c).join('') : h;
+  const full =
+    h.length === 3
+      ? h
+          .split('')
+          .map((c) => c + c)
+          .join('')
+      : h;
   return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)) as RGB;
 }
 
 function format([r, g, b]: RGB): string {
-  const c = (v: number) => Math.round(Math.max(0, Math.min(255, v))).toString(16).padStart(2, '0');
+  const c = (v: number) =>
+    Math.round(Math.max(0, Math.min(255, v)))
+      .toString(16)
+      .padStart(2, '0');
   return `#${c(r)}${c(g)}${c(b)}`;
 }
 
@@ -79,11 +88,7 @@ export function poly(points: [number, number][], close = true): string {
 }
 
 export function linear(id: string, stops: [number, string, number?][], x1 = 0, y1 = 0, x2 = 0, y2 = 1, extra: Attrs = {}): string {
-  return el(
-    'linearGradient',
-    { id, x1, y1, x2, y2, ...extra },
-    ...stops.map(([o, c, op]) => el('stop', { offset: o, 'stop-color': c, 'stop-opacity': op })),
-  );
+  return el('linearGradient', { id, x1, y1, x2, y2, ...extra }, ...stops.map(([o, c, op]) => el('stop', { offset: o, 'stop-color': c, 'stop-opacity': op })));
 }
 
 export function radial(id: string, stops: [number, string, number?][], extra: Attrs = {}): string {

@@ -29,7 +29,11 @@ function addMp(): PrefabBuilder {
     },
     620,
     '补充能量',
-    [offerPanel('mpNode', 'energy', ['又没有能量值了?来补充吧！', '点击获取即可补满能量'], true), auto, ...buttonPair(-225, button('btnCannel', '关闭', 'grey'), button('btnGet', '获取', 'video'))],
+    [
+      offerPanel('mpNode', 'energy', ['又没有能量值了?来补充吧！', '点击获取即可补满能量'], true),
+      auto,
+      ...buttonPair(-225, button('btnCannel', '关闭', 'grey'), button('btnGet', '获取', 'video')),
+    ],
   );
 }
 

@@ -16,7 +16,12 @@ const LEFT = -230;
 
 /** A line of brown text starting at the steps' left edge. */
 function leftText(name: string, value: string, y: number, size: number): PrefabBuilder {
-  return label(name, value, { anchorX: 0, x: LEFT, y, width: 460, height: 40 }, { size, color: BROWN, outline: 0, bold: false, align: HorizontalTextAlignment.LEFT });
+  return label(
+    name,
+    value,
+    { anchorX: 0, x: LEFT, y, width: 460, height: 40 },
+    { size, color: BROWN, outline: 0, bold: false, align: HorizontalTextAlignment.LEFT },
+  );
 }
 
 function addTable(): PrefabBuilder {
@@ -48,4 +53,3 @@ function addTable(): PrefabBuilder {
 export function uiAddTableFiles(): Record<string, string> {
   return { 'ui/UIAddTable.prefab.json': prefabText(addTable()) };
 }
-

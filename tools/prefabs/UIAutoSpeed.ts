@@ -7,13 +7,25 @@ const HEIGHT = 700;
 const ROW = 70;
 
 function autoSpeed(): PrefabBuilder {
-  const cols = (y: number) => [note('nowHead', '【现在】', { x: 20, y, width: 160, height: 40 }, 26, BROWN), note('nextHead', '【升级后】', { x: 190, y, width: 160, height: 40 }, 26, BROWN)];
+  const cols = (y: number) => [
+    note('nowHead', '【现在】', { x: 20, y, width: 160, height: 40 }, 26, BROWN),
+    note('nextHead', '【升级后】', { x: 190, y, width: 160, height: 40 }, 26, BROWN),
+  ];
   const head = new PrefabBuilder('head', { width: 560, height: 10 }).child(
     titleBand(HEIGHT / 2 - 14, '修炼加速'),
     ...cols(190),
-    valueRow('numRow', '自动出剑数量：', 120, [['now', 20, ''], ['next', 190, '']]),
-    valueRow('attackRow', '攻击速度：', 120 - ROW, [['now', 20, ''], ['next', 190, '']]),
-    valueRow('speedRow', '出剑速度：', 120 - 2 * ROW, [['now', 20, ''], ['next', 190, '']]),
+    valueRow('numRow', '自动出剑数量：', 120, [
+      ['now', 20, ''],
+      ['next', 190, ''],
+    ]),
+    valueRow('attackRow', '攻击速度：', 120 - ROW, [
+      ['now', 20, ''],
+      ['next', 190, ''],
+    ]),
+    valueRow('speedRow', '出剑速度：', 120 - 2 * ROW, [
+      ['now', 20, ''],
+      ['next', 190, ''],
+    ]),
   );
   const bottom = new PrefabBuilder('bottom', { y: -250, width: 560, height: 10 }).child(
     note('tip', '*加速功能永久生效', { y: 80, width: 400, height: 40 }, 26, C.ember),

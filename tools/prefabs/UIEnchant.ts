@@ -12,15 +12,24 @@ import { uiEnchantSwordFiles } from './UIEnchantSword';
 function enchant(): PrefabBuilder {
   const height = 700;
   const top = height / 2;
-  const box = (name: string, y: number) =>
-    new PrefabBuilder(name, { y, width: 560, height: 116 }).child(line('line1', { y: 24 }), line('line2', { y: -24 }));
+  const box = (name: string, y: number) => new PrefabBuilder(name, { y, width: 560, height: 116 }).child(line('line1', { y: 24 }), line('line2', { y: -24 }));
   const root = panel('root', PANEL_WIDTH, height).child(
     titleBand(top - 14, '附魔'),
     ...heading('oldTitle', '当前附魔属性：', 'oldNote', '(仅对本武器生效)', top - 100),
     pic('oldBg', enchantArt('line_box', true), { y: top - 180, width: 580, height: 124 }),
     box('oldLayout', top - 180),
-    label('newTitle', '新附魔属性:', { x: -160, y: top - 290, width: 240, height: 40 }, { size: 28, color: BROWN, outline: 0, align: HorizontalTextAlignment.LEFT }),
-    label('maxLabel', '(最高获得 [C] 级属性)', { x: 70, y: top - 290, width: 280, height: 36 }, { size: 22, color: '#9a8660', outline: 0, bold: false, align: HorizontalTextAlignment.LEFT }),
+    label(
+      'newTitle',
+      '新附魔属性:',
+      { x: -160, y: top - 290, width: 240, height: 40 },
+      { size: 28, color: BROWN, outline: 0, align: HorizontalTextAlignment.LEFT },
+    ),
+    label(
+      'maxLabel',
+      '(最高获得 [C] 级属性)',
+      { x: 70, y: top - 290, width: 280, height: 36 },
+      { size: 22, color: '#9a8660', outline: 0, bold: false, align: HorizontalTextAlignment.LEFT },
+    ),
     pic('btnTip', enchantArt('btn_tip'), { x: 250, y: top - 290, width: 48, height: 48 }),
     pic('newBg', enchantArt('line_box', true), { y: top - 370, width: 580, height: 124 }),
     box('newNode', top - 370).set({ active: false }),

@@ -44,7 +44,9 @@ function spot(i: number): PrefabBuilder {
       picture('pp', armory('pp'), { x: -14, width: 28, height: 28 }),
       label('cost', '1', { x: 16, width: 36, height: 30 }, { size: 22, outline: 3 }),
     ),
-    bar('makeTime', 'bar_fill_gold', { y: -74, width: 116, height: 22 }, 'pro').set({ active: false }).child(label('text', '采集中', { width: 110, height: 22 }, { size: 16, outline: 2 })),
+    bar('makeTime', 'bar_fill_gold', { y: -74, width: 116, height: 22 }, 'pro')
+      .set({ active: false })
+      .child(label('text', '采集中', { width: 110, height: 22 }, { size: 16, outline: 2 })),
     label('add', '+1', { y: 30, width: 100, height: 50, active: false, scaleX: 0.5, scaleY: 0.5 }, { size: 48, color: '#8df0a8', outline: 4 }),
   );
 }
@@ -74,7 +76,9 @@ function gather(): PrefabBuilder {
     label('time', '00:00', { x: 60, y: -26, width: 160, height: 32 }, { size: 24, color: C.mist, outline: 3 }),
     picture('btnFreePP', common('icon_plus'), { x: 290, y: 4, width: 56, height: 56 }),
   );
-  const stock = new PrefabBuilder('stoneLayout', { y: -TOP + 340, width: 7 * 78 + 6 * 10, height: 78 }).comp(Layout, { type: LayoutType.HORIZONTAL, spacingX: 10 }).child(stockCell());
+  const stock = new PrefabBuilder('stoneLayout', { y: -TOP + 340, width: 7 * 78 + 6 * 10, height: 78 })
+    .comp(Layout, { type: LayoutType.HORIZONTAL, spacingX: 10 })
+    .child(stockCell());
   const root = panel('root', PANEL.width, PANEL.height, { y: -70 }).child(
     titleBand(TOP - 6, '采集'),
     mine,

@@ -14,7 +14,13 @@ function getResource(): PrefabBuilder {
   return offerScreen(
     'UIGetResource',
     'UIGetResource',
-    { title: ref.comp('root/titleBg/title', Label), jadeNode: ref.node('root/jadeNode'), stoneNode: ref.node('root/stoneNode'), btnClose: ref.node('root/btnClose'), btnGet: ref.node('root/btnGet') },
+    {
+      title: ref.comp('root/titleBg/title', Label),
+      jadeNode: ref.node('root/jadeNode'),
+      stoneNode: ref.node('root/stoneNode'),
+      btnClose: ref.node('root/btnClose'),
+      btnGet: ref.node('root/btnGet'),
+    },
     580,
     '获取钞票',
     [

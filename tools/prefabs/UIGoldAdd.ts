@@ -22,7 +22,10 @@ function goldAdd(): PrefabBuilder {
       note('tip', '*永久提升金币获取数量', { y: 35, width: 500, height: 40 }, 28, C.ember),
       note('nowHead', '【现在】', { x: 20, y: -25, width: 160, height: 40 }, 26, BROWN),
       note('nextHead', '【升级后】', { x: 190, y: -25, width: 160, height: 40 }, 26, BROWN),
-      valueRow('goldRow', '金币提升：', -90, [['now', 20, ''], ['next', 190, '']]),
+      valueRow('goldRow', '金币提升：', -90, [
+        ['now', 20, ''],
+        ['next', 190, ''],
+      ]),
       ...buttonPair(-230, button('btnClose', '不了，谢谢', 'grey'), button('btnGet', '立即获取', 'video')),
     ],
   );

@@ -23,9 +23,33 @@ function handClip(): object {
     wrapMode: 'loop',
     speed: 1,
     tracks: [
-      { path: 'hand2', property: 'active', keys: [{ time: 0, value: false }, { time: 0.3, value: true }, { time: 0.55, value: false }] },
-      { path: 'hand1', property: 'active', keys: [{ time: 0, value: true }, { time: 0.3, value: false }, { time: 0.55, value: true }] },
-      { path: '', property: 'scale', keys: [{ time: 0, value: 1, easing: 'sineInOut' }, { time: 0.3, value: 0.9, easing: 'sineInOut' }, { time: 0.8, value: 1 }] },
+      {
+        path: 'hand2',
+        property: 'active',
+        keys: [
+          { time: 0, value: false },
+          { time: 0.3, value: true },
+          { time: 0.55, value: false },
+        ],
+      },
+      {
+        path: 'hand1',
+        property: 'active',
+        keys: [
+          { time: 0, value: true },
+          { time: 0.3, value: false },
+          { time: 0.55, value: true },
+        ],
+      },
+      {
+        path: '',
+        property: 'scale',
+        keys: [
+          { time: 0, value: 1, easing: 'sineInOut' },
+          { time: 0.3, value: 0.9, easing: 'sineInOut' },
+          { time: 0.8, value: 1 },
+        ],
+      },
     ],
     events: [],
   };
@@ -35,7 +59,12 @@ function overlay(): PrefabBuilder {
   const mask = new PrefabBuilder('mask', { width: 900, height: 900, active: false })
     .comp(Mask, { type: MaskType.ELLIPSE, inverted: true, segments: 128 })
     // The dimming covers the screen wherever the hole goes: it aligns to the screen, not to the mask.
-    .child(new PrefabBuilder('bg', { ...SCREEN, opacity: 183 }).color('#000000').comp(Sprite, common('dim')).comp(Widget, { ...STRETCH, target: ref.node('') }));
+    .child(
+      new PrefabBuilder('bg', { ...SCREEN, opacity: 183 })
+        .color('#000000')
+        .comp(Sprite, common('dim'))
+        .comp(Widget, { ...STRETCH, target: ref.node('') }),
+    );
   // The finger tip is the picture's top-left corner: the hand hangs below and to the right of the point.
   const hand = new PrefabBuilder('hand', { ...HAND, anchorX: 0, anchorY: 1, active: false })
     .comp(Animation, { defaultClip: ref.asset(BUNDLE, CLIP, 'AnimationClip'), playOnLoad: true })

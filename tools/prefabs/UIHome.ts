@@ -59,15 +59,14 @@ function text(name: string, value: string, fontSize: number, fields: NodeFields 
 /** A bar: the frame, its horizontal fill, the value on the fill and the caption above its left end. */
 function bar(name: 'hp' | 'wear', caption: string, x: number): PrefabBuilder {
   const fill = name === 'hp' ? 'hpProSp' : 'wearProSp';
-  const node = pinBottom(new PrefabBuilder(name, { x, y: BARS_Y, width: 300, height: 48 }).comp(Sprite, picture(`bar_${name}`)), BARS_Y, 48)
-    .child(
-      new PrefabBuilder(fill, { x: 24, width: 236, height: 20 }).comp(
-        Sprite,
-        picture(`bar_${name}_fill`, { type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillStart: 0, fillRange: 1 }),
-      ),
-      text('desc', '0', 20, { x: 24, width: 236, height: 26 }),
-      text('caption', caption, 20, { x: -80, y: 34, width: 120, height: 26 }, C.parchment),
-    );
+  const node = pinBottom(new PrefabBuilder(name, { x, y: BARS_Y, width: 300, height: 48 }).comp(Sprite, picture(`bar_${name}`)), BARS_Y, 48).child(
+    new PrefabBuilder(fill, { x: 24, width: 236, height: 20 }).comp(
+      Sprite,
+      picture(`bar_${name}_fill`, { type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillStart: 0, fillRange: 1 }),
+    ),
+    text('desc', '0', 20, { x: 24, width: 236, height: 26 }),
+    text('caption', caption, 20, { x: -80, y: 34, width: 120, height: 26 }, C.parchment),
+  );
   if (name === 'wear') {
     node.child(
       new PrefabBuilder('ske', { x: 24, active: true }).comp(Skeleton, {
@@ -81,16 +80,15 @@ function bar(name: 'hp' | 'wear', caption: string, x: number): PrefabBuilder {
 
 /** A round button with its ring (a radial fill, full at rest) and the countdown label under it. */
 function ringButton(name: string, ring: string, art: string, ringArt: string, y: number): PrefabBuilder {
-  return pinBottom(new PrefabBuilder(name, { x: 322, y, width: 116, height: 116, scaleX: 0.8, scaleY: 0.8 }).comp(Sprite, picture(art)), y, 116, 0.8)
-    .child(
-      new PrefabBuilder(ring, { width: 132, height: 132 }).comp(
-        Sprite,
-        picture(ringArt, { type: SpriteType.FILLED, fillType: FillType.RADIAL, fillCenter: { x: 0.5, y: 0.5 }, fillStart: 0.25, fillRange: 1 }),
-      ),
-      new PrefabBuilder('timeBg', { y: -74, width: 112, height: 34, active: false })
-        .comp(Sprite, picture('time_bg', { type: SpriteType.SLICED }))
-        .child(text('time', '00:00', 22, { width: 112, height: 30, active: false })),
-    );
+  return pinBottom(new PrefabBuilder(name, { x: 322, y, width: 116, height: 116, scaleX: 0.8, scaleY: 0.8 }).comp(Sprite, picture(art)), y, 116, 0.8).child(
+    new PrefabBuilder(ring, { width: 132, height: 132 }).comp(
+      Sprite,
+      picture(ringArt, { type: SpriteType.FILLED, fillType: FillType.RADIAL, fillCenter: { x: 0.5, y: 0.5 }, fillStart: 0.25, fillRange: 1 }),
+    ),
+    new PrefabBuilder('timeBg', { y: -74, width: 112, height: 34, active: false })
+      .comp(Sprite, picture('time_bg', { type: SpriteType.SLICED }))
+      .child(text('time', '00:00', 22, { width: 112, height: 30, active: false })),
+  );
 }
 
 // ---- skills, energy, feature buttons, the quest bar and the tutorial's hand ----------------------------
@@ -145,7 +143,12 @@ function skillButton(i: number): PrefabBuilder {
       .child(text('num', '0', 22, { width: 56, height: 28 })),
     new PrefabBuilder('cd', { y: -56, width: 100, height: 16, active: false })
       .comp(Sprite, picture('skill_cd', { type: SpriteType.SLICED }))
-      .child(new PrefabBuilder('fill', { width: 96, height: 12 }).comp(Sprite, picture('skill_cd_fill', { type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillStart: 0, fillRange: 1 }))),
+      .child(
+        new PrefabBuilder('fill', { width: 96, height: 12 }).comp(
+          Sprite,
+          picture('skill_cd_fill', { type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillStart: 0, fillRange: 1 }),
+        ),
+      ),
   );
 }
 
@@ -158,7 +161,10 @@ function skillPanel(): PrefabBuilder {
 
 function energyBar(): PrefabBuilder {
   return pinBottom(new PrefabBuilder('mp', { x: -160, y: MP_Y, width: 300, height: 48, active: false }).comp(Sprite, picture('bar_mp')), MP_Y, 48).child(
-    new PrefabBuilder('mpProSp', { x: 24, width: 236, height: 20 }).comp(Sprite, picture('bar_mp_fill', { type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillStart: 0, fillRange: 1 })),
+    new PrefabBuilder('mpProSp', { x: 24, width: 236, height: 20 }).comp(
+      Sprite,
+      picture('bar_mp_fill', { type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillStart: 0, fillRange: 1 }),
+    ),
     text('desc', '0.0', 20, { x: 24, width: 236, height: 26 }),
     // Left of the bar rather than above it, so that the lowest slot row can come down to the bar.
     text('caption', '能量', 20, { x: -182, width: 60, height: 26 }, C.parchment),
@@ -188,7 +194,11 @@ function bottomRow(): PrefabBuilder {
 function questBar(): PrefabBuilder {
   // Between the side columns, above the gate bars and below the battle field's result button.
   const y = 32;
-  return pinBottom(new PrefabBuilder('task', { x: 0, y, width: 512, height: 100, active: false }).comp(Sprite, picture('quest_panel', { type: SpriteType.SLICED })), y, 100).child(
+  return pinBottom(
+    new PrefabBuilder('task', { x: 0, y, width: 512, height: 100, active: false }).comp(Sprite, picture('quest_panel', { type: SpriteType.SLICED })),
+    y,
+    100,
+  ).child(
     new PrefabBuilder('desc', { x: -14, y: 16, width: 300, height: 36 }).color('#6b4a2b').comp(Label, {
       string: '',
       fontSize: 26,
@@ -224,20 +234,31 @@ function sideGroups(auto: PrefabBuilder, speed: PrefabBuilder): PrefabBuilder[] 
       .child(text('num', '0', 22, { width: 44, height: 30 })),
   );
   // Pinned like the energy bar it belongs to, so that it stays beside it on a taller screen.
-  const addMp = pinBottom(pressButton(new PrefabBuilder('btnAddMp', { x: 20, y: MP_Y, width: 64, height: 64, active: false }).comp(Sprite, picture('btn_add_mp')), 1), MP_Y, 64);
+  const addMp = pinBottom(
+    pressButton(new PrefabBuilder('btnAddMp', { x: 20, y: MP_Y, width: 64, height: 64, active: false }).comp(Sprite, picture('btn_add_mp')), 1),
+    MP_Y,
+    64,
+  );
   const rightDown = new PrefabBuilder('rightDown', { ...SCREEN, active: false }).comp(Widget, WHOLE).child(gold, addMp, auto, speed);
-  const onHook = new PrefabBuilder('onHookBtn', { x: -SIDE_X, y: 90, width: 120, height: 120, active: false })
-    .comp(Sprite, picture('onhook_bg'))
-    .child(
-      new PrefabBuilder('pot', { y: -4, width: 120, height: 120 }).comp(Skeleton, { skeletonData: ref.asset(BUNDLE, `${ART}/onhook/onHookSke`, 'SkeletonData'), defaultAnimation: 'animation', loop: true }),
-      // As wide as the column's captions, so that it stays clear of the screen's left edge.
-      new PrefabBuilder('timeBg', { y: -62, width: 104, height: 34 }).comp(Sprite, picture('caption', { type: SpriteType.SLICED })),
-      text('time', '00:00:00', 20, { y: -62, width: 100, height: 30, active: false }),
-    );
+  const onHook = new PrefabBuilder('onHookBtn', { x: -SIDE_X, y: 90, width: 120, height: 120, active: false }).comp(Sprite, picture('onhook_bg')).child(
+    new PrefabBuilder('pot', { y: -4, width: 120, height: 120 }).comp(Skeleton, {
+      skeletonData: ref.asset(BUNDLE, `${ART}/onhook/onHookSke`, 'SkeletonData'),
+      defaultAnimation: 'animation',
+      loop: true,
+    }),
+    // As wide as the column's captions, so that it stays clear of the screen's left edge.
+    new PrefabBuilder('timeBg', { y: -62, width: 104, height: 34 }).comp(Sprite, picture('caption', { type: SpriteType.SLICED })),
+    text('time', '00:00:00', 20, { y: -62, width: 100, height: 30, active: false }),
+  );
   const online = sideButton('btnOnline', 'btn_online', '在线奖励', -SIDE_X, 230).child(redDot(36, 36));
   const leftDown = new PrefabBuilder('leftDown', { ...SCREEN })
     .comp(Widget, WHOLE)
-    .child(onHook, online, sideButton('btnSideBoard', 'btn_sideboard', '侧边栏', -SIDE_X, 360, { active: false }), sideButton('addTableBtn', 'btn_desktop', '添加桌面', -SIDE_X, 490, { active: false }));
+    .child(
+      onHook,
+      online,
+      sideButton('btnSideBoard', 'btn_sideboard', '侧边栏', -SIDE_X, 360, { active: false }),
+      sideButton('addTableBtn', 'btn_desktop', '添加桌面', -SIDE_X, 490, { active: false }),
+    );
   return [rightTop, rightDown, leftDown];
 }
 
@@ -248,12 +269,28 @@ function hiddenButtons(): PrefabBuilder[] {
       .comp(Sprite, commonPicture('btn_grey', { type: SpriteType.SLICED }))
       .comp(BaseButton, {})
       .child(text('label', caption, 22, { width: 140, height: 30 }));
-  const report = pressButton(new PrefabBuilder('btn_Report', { x: -SIDE_X, y: 580, width: 88, height: 88, active: false }).comp(Sprite, { ...picture('red_dot'), spriteFrame: ref.asset(BUNDLE, 'art/UIReport/report_btn', 'SpriteFrame') }), 1);
-  return [plain('btnAddStone', '增加附魔石', 300), plain('btnAddJade', '增加玉佩', 230), plain('btnAddGold', '增加金币', 160), plain('btnAddMpUp', '加速回蓝', 90), report];
+  const report = pressButton(
+    new PrefabBuilder('btn_Report', { x: -SIDE_X, y: 580, width: 88, height: 88, active: false }).comp(Sprite, {
+      ...picture('red_dot'),
+      spriteFrame: ref.asset(BUNDLE, 'art/UIReport/report_btn', 'SpriteFrame'),
+    }),
+    1,
+  );
+  return [
+    plain('btnAddStone', '增加附魔石', 300),
+    plain('btnAddJade', '增加玉佩', 230),
+    plain('btnAddGold', '增加金币', 160),
+    plain('btnAddMpUp', '加速回蓝', 90),
+    report,
+  ];
 }
 
 const btnZoom = () => new PrefabBuilder('btnZoom', { x: PANEL_X - 300, y: SKILLS_Y, width: 60, height: 60, active: false }).comp(Sprite, picture('btn_zoom'));
-const meteor = () => new PrefabBuilder('aeroliteSke', { y: 200, width: 750, height: 1000, active: false }).comp(Skeleton, { skeletonData: ref.asset(BUNDLE, `${ART}/meteor/aeroliteSke`, 'SkeletonData'), loop: false });
+const meteor = () =>
+  new PrefabBuilder('aeroliteSke', { y: 200, width: 750, height: 1000, active: false }).comp(Skeleton, {
+    skeletonData: ref.asset(BUNDLE, `${ART}/meteor/aeroliteSke`, 'SkeletonData'),
+    loop: false,
+  });
 const taskHand = () => new PrefabBuilder('taskHand', { width: 80, height: 96, anchorX: 0.2, anchorY: 0.9, active: false }).comp(Sprite, picture('hand_point'));
 
 function homePrefab(): PrefabBuilder {

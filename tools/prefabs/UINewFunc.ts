@@ -14,7 +14,9 @@ function unlockPopup(): PrefabBuilder {
     .child(
       dim(),
       pic('title', art('UINewFunc/title'), { y: 250, width: 460, height: 120 }),
-      new PrefabBuilder('layout', { y: 20, width: 220, height: 260 }).comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 40 }).child(card),
+      new PrefabBuilder('layout', { y: 20, width: 220, height: 260 })
+        .comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 40 })
+        .child(card),
       label('tips', '点击空白区域关闭', { y: -200, width: 400, height: 40 }, { size: 28, color: '#dfe9f2', outline: 2 }),
     );
 }

@@ -76,10 +76,21 @@ function onHook(): PrefabBuilder {
         note('time', '挂机时间：00:00:00', { y: -146, width: 420, height: 36 }, 26, BROWN),
         new PrefabBuilder('browser', { y: browserY, width: 580, height: 130 }).child(
           picture('btnLeft', rewards('arrow'), { x: -arrowX, width: 64, height: 64, scaleX: -1 }),
-          horizontalList('root/browser/list', { x: -205, width: 410, height: 124 }, levelTile(), 96, { component: 'UIOnHook', handler: 'initOrder' }, { left: 12, spacing: 14 }),
+          horizontalList(
+            'root/browser/list',
+            { x: -205, width: 410, height: 124 },
+            levelTile(),
+            96,
+            { component: 'UIOnHook', handler: 'initOrder' },
+            { left: 12, spacing: 14 },
+          ),
           picture('btnRight', rewards('arrow'), { x: arrowX, width: 64, height: 64 }),
         ),
-        ...buttonPair(-top + 88, plainButton('btnCannel', '领取', 'gold', { width: 230 }, 0, 32), plainButton('btnGet', '双倍领取', 'video', { width: 240 }, 0, 30)),
+        ...buttonPair(
+          -top + 88,
+          plainButton('btnCannel', '领取', 'gold', { width: 230 }, 0, 32),
+          plainButton('btnGet', '双倍领取', 'video', { width: 240 }, 0, 30),
+        ),
         picture('btnClose', common('btn_close'), { x: 280, y: top - 24, width: 72, height: 72 }),
       ),
     );
@@ -96,7 +107,9 @@ function onlineRow(): PrefabBuilder {
       label('num', 'x0', { y: -32, width: 90, height: 30 }, { size: 22, outline: 3 }),
     ),
     label('minutes', '在线0分钟', { x: -40, y: 28, width: 240, height: 40 }, { size: 28, color: BROWN, outline: 0, align: HorizontalTextAlignment.LEFT }),
-    bar('bar', 'bar_fill_jade', { x: -40, y: -24, width: 240, height: 30 }).child(label('progress', '0/0', { width: 220, height: 28 }, { size: 20, outline: 3 })),
+    bar('bar', 'bar_fill_jade', { x: -40, y: -24, width: 240, height: 30 }).child(
+      label('progress', '0/0', { width: 220, height: 28 }, { size: 20, outline: 3 }),
+    ),
     plainButton('btnGet', '领取', 'gold', { x: 196, width: 160, height: 80 }, 0, 30),
     label('got', '已领取', { x: 196, width: 160, height: 44, active: false }, { size: 30, color: C.grey, outline: 3, outlineColor: '#ffffff' }),
   );
@@ -105,12 +118,23 @@ function onlineRow(): PrefabBuilder {
 function online(): PrefabBuilder {
   const H = 1000;
   const top = H / 2;
-  const list = verticalList('root/list', { y: top - 100, width: 620, height: 870 }, onlineRow(), 128, { target: '', component: 'UIOnline', handler: 'initOrder' }, { top: 6, spacing: 10 });
+  const list = verticalList(
+    'root/list',
+    { y: top - 100, width: 620, height: 870 },
+    onlineRow(),
+    128,
+    { target: '', component: 'UIOnline', handler: 'initOrder' },
+    { top: 6, spacing: 10 },
+  );
   return screenRoot('UIOnline')
     .comp(UIOnline, { btnClose: ref.node('root/btnClose'), list: ref.comp('root/list', List) })
     .child(
       dim(),
-      panel('root', 660, H, { y: PANEL_TOP - top }).child(titleBand(top - 14, '在线奖励'), list, picture('btnClose', common('btn_close'), { x: 300, y: top - 24, width: 72, height: 72 })),
+      panel('root', 660, H, { y: PANEL_TOP - top }).child(
+        titleBand(top - 14, '在线奖励'),
+        list,
+        picture('btnClose', common('btn_close'), { x: 300, y: top - 24, width: 72, height: 72 }),
+      ),
     );
 }
 

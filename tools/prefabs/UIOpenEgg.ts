@@ -16,7 +16,13 @@ const PANEL = { width: 700, height: 1060 };
 const TOP = PANEL.height / 2;
 const EGG_Y = 70;
 /** Picture places: three above the egg, two below. */
-const PLACES: [number, number][] = [[-220, 300], [0, 350], [220, 300], [-225, -120], [225, -120]];
+const PLACES: [number, number][] = [
+  [-220, 300],
+  [0, 350],
+  [220, 300],
+  [-225, -120],
+  [225, -120],
+];
 
 function place(i: number): PrefabBuilder {
   const [x, y] = PLACES[i];
@@ -43,7 +49,9 @@ function ticketButton(name: string, words: string, cost: string, x: number, y: n
 
 /** A video draw: its words beside the video mark, today's count below. */
 function videoButton(name: string, words: string, x: number, y: number): PrefabBuilder {
-  return plainButton(name, words, 'video', { x, y, width: 270, height: 112, active: false }, 16, 32).child(dark('adNum', '今日剩余次数：0', { x: 14, y: -28, width: 210, height: 28 }, 20));
+  return plainButton(name, words, 'video', { x, y, width: 270, height: 112, active: false }, 16, 32).child(
+    dark('adNum', '今日剩余次数：0', { x: 14, y: -28, width: 210, height: 28 }, 20),
+  );
 }
 
 function openEgg(): PrefabBuilder {
@@ -53,7 +61,11 @@ function openEgg(): PrefabBuilder {
     .child(
       titleBand(TOP - 6, '伙伴召唤'),
       new PrefabBuilder('petLayout', { width: PANEL.width, height: PANEL.height }).child(...PLACES.map((_, i) => place(i))),
-      new PrefabBuilder('egg', { y: EGG_Y, width: 360, height: 360 }).comp(Skeleton, { skeletonData: ref.asset('prefabs', 'art/pets/egg/egg', 'SkeletonData'), defaultAnimation: 'idle', loop: true }),
+      new PrefabBuilder('egg', { y: EGG_Y, width: 360, height: 360 }).comp(Skeleton, {
+        skeletonData: ref.asset('prefabs', 'art/pets/egg/egg', 'SkeletonData'),
+        defaultAnimation: 'idle',
+        loop: true,
+      }),
       counter('protect1', -250),
       counter('protect2', -296),
       new PrefabBuilder('tickets', { y: -352, width: 240, height: 60 }).child(

@@ -8,7 +8,13 @@ import { C } from '../lib/svg';
 import { blank, picture } from './screenKit';
 import { STRETCH, art, common, dim, label, screenRoot, titleBand } from './popupKit';
 
-const FIVE: [number, number][] = [[-230, 200], [0, 200], [230, 200], [-115, -110], [115, -110]];
+const FIVE: [number, number][] = [
+  [-230, 200],
+  [0, 200],
+  [230, 200],
+  [-115, -110],
+  [115, -110],
+];
 
 function card(name: string, x: number, y: number): PrefabBuilder {
   return new PrefabBuilder(name, { x, y, width: 240, height: 280 }).child(
@@ -22,12 +28,14 @@ function card(name: string, x: number, y: number): PrefabBuilder {
 }
 
 function award(): PrefabBuilder {
-  const root = new PrefabBuilder('root', { width: 750, height: 1334 }).comp(Widget, STRETCH).child(
-    titleBand(420, '获得伙伴', 'title', 420),
-    new PrefabBuilder('one', { active: false }).child(card('card0', 0, 60)),
-    new PrefabBuilder('five', { active: false }).child(...FIVE.map(([x, y], i) => card(`card${i}`, x, y))),
-    label('hint', '点击空白区域关闭', { y: -330, width: 500, height: 40 }, { size: 28, outline: 3 }),
-  );
+  const root = new PrefabBuilder('root', { width: 750, height: 1334 })
+    .comp(Widget, STRETCH)
+    .child(
+      titleBand(420, '获得伙伴', 'title', 420),
+      new PrefabBuilder('one', { active: false }).child(card('card0', 0, 60)),
+      new PrefabBuilder('five', { active: false }).child(...FIVE.map(([x, y], i) => card(`card${i}`, x, y))),
+      label('hint', '点击空白区域关闭', { y: -330, width: 500, height: 40 }, { size: 28, outline: 3 }),
+    );
   return screenRoot('UIPetAward')
     .comp(UIPetAward, {
       bg: ref.node('bg'),

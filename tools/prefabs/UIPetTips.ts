@@ -46,7 +46,10 @@ function tips(): PrefabBuilder {
     label('name', '', { x: 90, y: TOP - 100, width: 280, height: 50 }, { size: 38, color: C.gold, outline: 4 }),
     label('level', 'Lv.1', { x: 90, y: TOP - 152, width: 200, height: 40 }, { size: 30, outline: 3 }),
     blank('debris', { x: -10, y: TOP - 224, width: 52, height: 52 }),
-    picture('bar', common('bar_frame', true), { x: 140, y: TOP - 224, width: 260, height: 32 }).child(fill, label('num', '0/0', { width: 250, height: 30 }, { size: 20, outline: 3 })),
+    picture('bar', common('bar_frame', true), { x: 140, y: TOP - 224, width: 260, height: 32 }).child(
+      fill,
+      label('num', '0/0', { width: 250, height: 30 }, { size: 20, outline: 3 }),
+    ),
     heading('attrHead', '全局加成', TOP - 360),
     new PrefabBuilder('attrLayout', {}).child(attrRow(0), attrRow(1), attrRow(2), attrRow(3)),
     heading('skillHead', '灵兽技能', TOP - 560),

@@ -20,7 +20,12 @@ const BUTTON_X = 222;
 
 function row(): PrefabBuilder {
   const left = (name: string, value: string, y: number, width: number, size: number, color: string) =>
-    label(name, value, { x: TEXT_X + width / 2, y, width, height: size + 10 }, { size, color, outline: 0, bold: name === 'name', align: HorizontalTextAlignment.LEFT });
+    label(
+      name,
+      value,
+      { x: TEXT_X + width / 2, y, width, height: size + 10 },
+      { size, color, outline: 0, bold: name === 'name', align: HorizontalTextAlignment.LEFT },
+    );
   return new PrefabBuilder('order', { ...ROW }).child(
     new PrefabBuilder('bg', { ...ROW }).comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED }),
     blank('icon', { x: -252, width: 100, height: 100 }),
@@ -35,7 +40,14 @@ function row(): PrefabBuilder {
 }
 
 function practice(): PrefabBuilder {
-  const list = verticalList('root/list', { y: TOP - 150, width: 680, height: 910 }, row(), ROW.height, { target: '', component: 'UIPractice', handler: 'initOrder' }, { top: 6, spacing: 8 });
+  const list = verticalList(
+    'root/list',
+    { y: TOP - 150, width: 680, height: 910 },
+    row(),
+    ROW.height,
+    { target: '', component: 'UIPractice', handler: 'initOrder' },
+    { top: 6, spacing: 8 },
+  );
   const root = listPanel(PANEL.width, PANEL.height, '修炼', [
     note('adLimit', '本日视频强化次数:0/0', { y: TOP - 122, width: 500, height: 30, active: false }, 22, BROWN),
     list,

@@ -42,7 +42,9 @@ function report(): PrefabBuilder {
     box,
     note('note', 'tips:游戏是本地缓存，如果清除了本地数据会导致游戏进度消失哦~', { y: -195, width: 540, height: 80 }, 24, '#8a6a48', true),
     // Until an option is ticked: the submit button greyed (not faded), its text as readable as elsewhere.
-    pic('renderGrey', { ...common('btn_gold', true), grayscale: true }, { y: -340, width: 260, height: 86 }).child(label('label', '提交', { y: 4, width: 200, height: 48 }, { size: 32, outline: 4 })),
+    pic('renderGrey', { ...common('btn_gold', true), grayscale: true }, { y: -340, width: 260, height: 86 }).child(
+      label('label', '提交', { y: 4, width: 200, height: 48 }, { size: 32, outline: 4 }),
+    ),
     button('btnRender', '提交', 'gold', { y: -340, width: 260 }),
     pic('tips', art('UIReport/success'), { y: 60, width: 300, height: 110, active: false }),
   );
@@ -63,10 +65,14 @@ function report(): PrefabBuilder {
 function reportTop(): PrefabBuilder {
   return screenRoot('UIReportTop')
     .comp('UIReportTop', { btn_Report: ref.node('btn_Report') })
-    .child(pic('btn_Report', art('UIReport/report_btn'), { x: 315, y: 330, width: 96, height: 96, active: false }).comp(BaseButton, { transition: Transition.SCALE, zoomScale: 0.9 }));
+    .child(
+      pic('btn_Report', art('UIReport/report_btn'), { x: 315, y: 330, width: 96, height: 96, active: false }).comp(BaseButton, {
+        transition: Transition.SCALE,
+        zoomScale: 0.9,
+      }),
+    );
 }
 
 export function uiReportFiles(): Record<string, string> {
   return { 'ui/UIReport.prefab.json': prefabText(report()), 'ui/UIReportTop.prefab.json': prefabText(reportTop()) };
 }
-

@@ -14,7 +14,11 @@ function slot(n: number): PrefabBuilder {
 }
 
 function rewardPopup(): PrefabBuilder {
-  const row = new PrefabBuilder('awardLayout', { y: -30, width: 480, height: 150 }).comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 15 });
+  const row = new PrefabBuilder('awardLayout', { y: -30, width: 480, height: 150 }).comp(Layout, {
+    type: LayoutType.HORIZONTAL,
+    resizeMode: ResizeMode.CONTAINER,
+    spacingX: 15,
+  });
   for (let n = 0; n < SHOWN_SLOTS; n++) row.child(slot(n));
   return screenRoot('UIResTips')
     .comp(UIResTips, { awardLayout: ref.node('awardLayout') })

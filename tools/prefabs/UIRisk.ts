@@ -30,7 +30,10 @@ function tab(name: string, value: string, x: number, red: boolean): PrefabBuilde
   // The selected look is the button's first child.
   const node = new PrefabBuilder(name, { x, width: 196, height: 72 })
     .comp(Sprite, common('tab_normal', true))
-    .child(picture('select', common('tab_selected', true), { width: 196, height: 72, active: false }), label('label', value, { y: 2, width: 160, height: 44 }, { size: 32, outline: 4 }));
+    .child(
+      picture('select', common('tab_selected', true), { width: 196, height: 72, active: false }),
+      label('label', value, { y: 2, width: 160, height: 44 }, { size: 32, outline: 4 }),
+    );
   if (red) node.child(picture('red', common('red_dot'), { x: 84, y: 26, width: 30, height: 30, active: false }));
   return node;
 }
@@ -50,7 +53,9 @@ const FLOOR = { width: 660, height: 170 };
 function floorRow(): PrefabBuilder {
   const item = (k: number) =>
     cell(`item${k}`, { x: -104 + (k - 1) * 90, y: -26 }).child(
-      picture('get', risk('claimed'), { width: 84, height: 84, active: false }).child(label('label', '已领取', { y: 2, width: 84, height: 28 }, { size: 20, outline: 3 })),
+      picture('get', risk('claimed'), { width: 84, height: 84, active: false }).child(
+        label('label', '已领取', { y: 2, width: 84, height: 28 }, { size: 20, outline: 3 }),
+      ),
     );
   const lock = new PrefabBuilder('lock', { ...FLOOR, active: false })
     .comp(Sprite, risk('veil', true))
@@ -59,7 +64,9 @@ function floorRow(): PrefabBuilder {
   return new PrefabBuilder('con', { ...FLOOR }).child(
     picture('bg', common('row', true), { ...FLOOR }),
     picture('tower', risk('tower'), { x: -262, y: 4, width: 110, height: 110 }),
-    picture('title', risk('floor_plate', true), { x: -60, y: 48, width: 220, height: 56 }).child(label('label', '第1层', { y: 2, width: 180, height: 40 }, { size: 30, color: C.gold, outline: 3 })),
+    picture('title', risk('floor_plate', true), { x: -60, y: 48, width: 220, height: 56 }).child(
+      label('label', '第1层', { y: 2, width: 180, height: 40 }, { size: 30, color: C.gold, outline: 3 }),
+    ),
     item(1),
     item(2),
     item(3),
@@ -89,7 +96,9 @@ const DAILY = { width: 660, height: 186 };
 
 function dailyRow(): PrefabBuilder {
   const arrow = (name: string, x: number, flip: boolean) => picture(name, risk('arrow'), { x, width: 44, height: 48, scaleX: flip ? -1 : 1 });
-  const fight = plainButton('btnFight', '挑战', 'gold', { x: 226, y: -4, width: 170, height: 80 }, 0, 32).child(picture('red', common('red_dot'), { x: 74, y: 30, width: 30, height: 30, active: false }));
+  const fight = plainButton('btnFight', '挑战', 'gold', { x: 226, y: -4, width: 170, height: 80 }, 0, 32).child(
+    picture('red', common('red_dot'), { x: 74, y: 30, width: 30, height: 30, active: false }),
+  );
   const watch = plainButton('btnVideo', '挑战', 'video', { x: 226, y: -4, width: 170, height: 80, active: false }, 0, 32);
   const closed = new PrefabBuilder('closed', { ...DAILY, active: false })
     .comp(Sprite, risk('veil', true))
@@ -122,7 +131,14 @@ function dailyRow(): PrefabBuilder {
 function everydayNode(): PrefabBuilder {
   const path = 'root/everydayNode/dailyList';
   const content = new PrefabBuilder('content', { width: 690, height: 10, anchorY: 1 })
-    .comp(Layout, { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, paddingTop: 6, paddingBottom: 6, spacingY: 10, verticalDirection: VerticalDirection.TOP_TO_BOTTOM })
+    .comp(Layout, {
+      type: LayoutType.VERTICAL,
+      resizeMode: ResizeMode.CONTAINER,
+      paddingTop: 6,
+      paddingBottom: 6,
+      spacingY: 10,
+      verticalDirection: VerticalDirection.TOP_TO_BOTTOM,
+    })
     .child(dailyRow());
   const view = new PrefabBuilder('dailyList', { y: CONTENT_TOP, width: 690, height: PANEL.height - 146 - 26, anchorY: 1 })
     .comp(Mask)
@@ -137,12 +153,16 @@ const TIER = { width: 640, height: 124 };
 const RESISTS = ['抗暴击：0%', '抗闪避：0%', '抗连击：0%', '抗火刃：0%', '抗霜降：0%', '抗落石：0%'];
 
 function tierRow(): PrefabBuilder {
-  const done = new PrefabBuilder('done', { ...TIER, active: false }).comp(Sprite, risk('veil', true)).child(picture('mark', risk('tier_done'), { x: 112, width: 72, height: 72 }));
+  const done = new PrefabBuilder('done', { ...TIER, active: false })
+    .comp(Sprite, risk('veil', true))
+    .child(picture('mark', risk('tier_done'), { x: 112, width: 72, height: 72 }));
   return new PrefabBuilder('tier', { ...TIER }).child(
     picture('bg', common('row', true), { x: 0, width: TIER.width, height: TIER.height - 8 }),
     picture('lineUp', risk('tier_line', true), { x: -190, y: 55, width: 12, height: 22 }),
     picture('lineDown', risk('tier_line', true), { x: -190, y: -55, width: 12, height: 22 }),
-    picture('frame', risk('tier_frame', true), { x: -190, width: 220, height: 92 }).child(label('label', '伤害达到\n0', { width: 200, height: 80 }, { size: 24, color: C.white, outline: 2, wrap: true })),
+    picture('frame', risk('tier_frame', true), { x: -190, width: 220, height: 92 }).child(
+      label('label', '伤害达到\n0', { width: 200, height: 80 }, { size: 24, color: C.white, outline: 2, wrap: true }),
+    ),
     label('buff', '金币加成+0%', { x: -4, width: 150, height: 40 }, { size: 24, color: '#c98a12', outline: 0 }),
     cell('award1', { x: 190 }, 78),
     cell('award2', { x: 274 }, 78),
@@ -162,7 +182,9 @@ function leaderNode(): PrefabBuilder {
     label('time', '00分00秒', { x: 90, y: -120, width: 200, height: 38 }, { size: 28, color: C.gold, outline: 3, align: HorizontalTextAlignment.LEFT }),
   );
   const bannerY = stageY - 176;
-  const resists = RESISTS.map((value, i) => note(`resist${i + 1}`, value, { x: -220 + (i % 3) * 220, y: bannerY - 36 - Math.floor(i / 3) * 28, width: 200, height: 28 }, 21, BROWN));
+  const resists = RESISTS.map((value, i) =>
+    note(`resist${i + 1}`, value, { x: -220 + (i % 3) * 220, y: bannerY - 36 - Math.floor(i / 3) * 28, width: 200, height: 28 }, 21, BROWN),
+  );
   const listTop = bannerY - 94;
   const footY = -TOP + 76;
   const tiers = verticalList(
@@ -189,7 +211,11 @@ function leaderNode(): PrefabBuilder {
 function hub(): PrefabBuilder {
   const root = panel('root', PANEL.width, PANEL.height, { y: PANEL_Y }).child(
     titleBand(TOP - 6, '试炼'),
-    new PrefabBuilder('tabs', { y: TOP - 104, width: 680, height: 72 }).child(tab('btnRisk', '试炼', -220, false), tab('btnEveryday', '每日', 0, true), tab('btnLeader', '讨伐', 220, false)),
+    new PrefabBuilder('tabs', { y: TOP - 104, width: 680, height: 72 }).child(
+      tab('btnRisk', '试炼', -220, false),
+      tab('btnEveryday', '每日', 0, true),
+      tab('btnLeader', '讨伐', 220, false),
+    ),
     riskNode(),
     everydayNode(),
     leaderNode(),

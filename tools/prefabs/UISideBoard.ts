@@ -43,4 +43,3 @@ function sideBoard(): PrefabBuilder {
 export function uiSideBoardFiles(): Record<string, string> {
   return { 'ui/UISideBoard.prefab.json': prefabText(sideBoard()) };
 }
-

@@ -44,7 +44,12 @@ function row(): PrefabBuilder {
     label('cd', 'CD:0秒', { x: -252, y: -66, width: 130, height: 30 }, { size: 20, color: C.sky, outline: 3 }),
     label('name', '', { x: TEXT_X + 70, y: 66, width: 140, height: 38 }, { size: 28, color: BROWN, outline: 0, align: HorizontalTextAlignment.LEFT }),
     label('level', 'Lv.0', { x: TEXT_X + 190, y: 66, width: 90, height: 36 }, { size: 26, color: C.gold, outline: 3, align: HorizontalTextAlignment.LEFT }),
-    label('des', '', { x: TEXT_X + 170, y: 28, width: 340, height: 28 }, { size: 20, color: '#8a6a48', outline: 0, bold: false, align: HorizontalTextAlignment.LEFT }),
+    label(
+      'des',
+      '',
+      { x: TEXT_X + 170, y: 28, width: 340, height: 28 },
+      { size: 20, color: '#8a6a48', outline: 0, bold: false, align: HorizontalTextAlignment.LEFT },
+    ),
     valueLine('effect', '', -14),
     valueLine('mp', '能量消耗', -54),
     priceButton('btnUp', '强化', 'gold', { x: BUTTON_X, width: 190 }),
@@ -54,7 +59,14 @@ function row(): PrefabBuilder {
 }
 
 function skill(): PrefabBuilder {
-  const list = verticalList('root/list', { y: TOP - 110, width: 680, height: 950 }, row(), ROW.height, { target: '', component: 'UISkill', handler: 'initOrder' }, { top: 6, spacing: 8 });
+  const list = verticalList(
+    'root/list',
+    { y: TOP - 110, width: 680, height: 950 },
+    row(),
+    ROW.height,
+    { target: '', component: 'UISkill', handler: 'initOrder' },
+    { top: 6, spacing: 8 },
+  );
   return screenRoot('UISkill')
     .comp(UISkill, { btnClose: ref.node('root/btnClose'), list: ref.comp('root/list', List) })
     .child(dim(), listPanel(PANEL.width, PANEL.height, '技能', [list]));

@@ -26,7 +26,12 @@ function speedUp(): PrefabBuilder {
       valueRow('timeRow', '倒计时', -80, [['value', 150, '00:00:00']]),
       new PrefabBuilder('offline', { y: -140, width: 540, height: 44 }).child(
         // The note and its value read as one line, the value right after the words.
-        label('caption', '*加速生效期间，离线奖励提升', { x: -40, width: 380, height: 40 }, { size: 24, color: C.ember, outline: 0, bold: false, align: HorizontalTextAlignment.RIGHT }),
+        label(
+          'caption',
+          '*加速生效期间，离线奖励提升',
+          { x: -40, width: 380, height: 40 },
+          { size: 24, color: C.ember, outline: 0, bold: false, align: HorizontalTextAlignment.RIGHT },
+        ),
         label('value', '', { x: 208, width: 100, height: 40 }, { size: 26, color: C.ember, outline: 0, bold: false, align: HorizontalTextAlignment.LEFT }),
       ),
       ...buttonPair(-250, button('btnClose', '关闭', 'grey'), button('btnGet', '加速', 'video', { width: 270 })),

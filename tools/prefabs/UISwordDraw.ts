@@ -77,4 +77,3 @@ function swordDraw(): PrefabBuilder {
 export function uiSwordDrawFiles(): Record<string, string> {
   return { 'ui/UISwordDraw.prefab.json': prefabText(swordDraw()) };
 }
-

@@ -51,4 +51,3 @@ function swordIntro(): PrefabBuilder {
 export function uiSwordIntroFiles(): Record<string, string> {
   return { 'ui/UISwordIntro.prefab.json': prefabText(swordIntro()) };
 }
-

@@ -19,7 +19,17 @@ function coinSpin(): object {
     duration: SPIN_SECONDS,
     wrapMode: 'loop',
     speed: 1,
-    tracks: [{ path: 'sp', property: 'scaleX', keys: [{ time: 0, value: 1, easing: 'sineInOut' }, { time: SPIN_SECONDS / 2, value: 0.15, easing: 'sineInOut' }, { time: SPIN_SECONDS, value: 1 }] }],
+    tracks: [
+      {
+        path: 'sp',
+        property: 'scaleX',
+        keys: [
+          { time: 0, value: 1, easing: 'sineInOut' },
+          { time: SPIN_SECONDS / 2, value: 0.15, easing: 'sineInOut' },
+          { time: SPIN_SECONDS, value: 1 },
+        ],
+      },
+    ],
   };
 }
 
@@ -54,7 +64,10 @@ function topBar(): PrefabBuilder {
     .comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 18 })
     .child(counter('gold'), counter('jade'), counter('stone'));
   const small = (name: string, text: string, y: number) => button(name, text, 'jade', { y, width: 120 });
-  const rightTop = new PrefabBuilder('rightTop', { x: 300, y: 420, width: 120, height: 200, active: false }).child(small('btnSetting', '设置', 50), small('btnSwordDraw', '图鉴', -50));
+  const rightTop = new PrefabBuilder('rightTop', { x: 300, y: 420, width: 120, height: 200, active: false }).child(
+    small('btnSetting', '设置', 50),
+    small('btnSwordDraw', '图鉴', -50),
+  );
   const rightDown = new PrefabBuilder('rightDown', { x: 300, y: 120, width: 120, height: 320, active: false }).child(
     small('btnSpeedUp', '加速', 110),
     label('speedUpTime', '00:00', { y: 50, width: 120, height: 32 }, { size: 22 }),

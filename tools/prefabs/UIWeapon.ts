@@ -52,7 +52,11 @@ function row(): PrefabBuilder {
     picture('coin', common('coin'), { x: -20, y: -26, width: 30, height: 30 }),
     dark('cost', '0', { x: 36, y: -26, width: 90, height: 30 }, 22),
   );
-  const adv = plainButton('btnAdv', '锻造!', 'jade', { x: RIGHT_X, y: 6, width: 230, height: 112, active: false }, 20, 30).child(oreEntry(1), oreEntry(2), oreEntry(3));
+  const adv = plainButton('btnAdv', '锻造!', 'jade', { x: RIGHT_X, y: 6, width: 230, height: 112, active: false }, 20, 30).child(
+    oreEntry(1),
+    oreEntry(2),
+    oreEntry(3),
+  );
   const enchant = new PrefabBuilder('enchant', { x: -40, y: -66, width: 300, height: 52, active: false }).child(
     note('line1', '', { y: 12, width: 300, height: 26 }, 20, C.qualityC, false),
     note('line2', '', { y: -12, width: 300, height: 26 }, 20, C.qualityC, false),
@@ -60,7 +64,9 @@ function row(): PrefabBuilder {
   const info = new PrefabBuilder('info', { ...ROW, active: false }).child(
     picture('frame', armory('sword_frame', true), { x: SWORD_X, y: 18, width: 140, height: 110 }),
     blank('icon', { x: SWORD_X, y: 18, width: 120, height: 77 }),
-    picture('index', armory('badge'), { x: SWORD_X - 62, y: 66, width: 44, height: 44 }).child(label('num', '1', { width: 40, height: 32 }, { size: 24, outline: 3 })),
+    picture('index', armory('badge'), { x: SWORD_X - 62, y: 66, width: 44, height: 44 }).child(
+      label('num', '1', { width: 40, height: 32 }, { size: 24, outline: 3 }),
+    ),
     label('level', '+0', { x: SWORD_X + 38, y: -22, width: 80, height: 34 }, { size: 26, color: C.gold, outline: 3 }),
     plainButton('btnEnchant', '附魔', 'jade', { x: SWORD_X, y: -62, width: 128, height: 56 }, 0, 24),
     label('name', '', { x: -60, y: 64, width: 170, height: 36 }, { size: 28, color: BROWN, outline: 0, align: HorizontalTextAlignment.LEFT }),
@@ -79,8 +85,15 @@ function row(): PrefabBuilder {
 function tab(name: string, value: string, x: number, extras: boolean): PrefabBuilder {
   const node = new PrefabBuilder(name, { x, y: 0, width: 196, height: 72 })
     .comp(Sprite, common('tab_normal', true))
-    .child(picture('select', common('tab_selected', true), { width: 196, height: 72, active: false }), label('label', value, { y: 2, width: 160, height: 44 }, { size: 32, outline: 4 }));
-  if (extras) node.child(picture('lock', common('lock'), { x: -72, y: 4, width: 34, height: 34, active: false }), picture('red', common('red_dot'), { x: 84, y: 26, width: 30, height: 30, active: false }));
+    .child(
+      picture('select', common('tab_selected', true), { width: 196, height: 72, active: false }),
+      label('label', value, { y: 2, width: 160, height: 44 }, { size: 32, outline: 4 }),
+    );
+  if (extras)
+    node.child(
+      picture('lock', common('lock'), { x: -72, y: 4, width: 34, height: 34, active: false }),
+      picture('red', common('red_dot'), { x: 84, y: 26, width: 30, height: 30, active: false }),
+    );
   return node;
 }
 
@@ -99,14 +112,25 @@ function weapon(): PrefabBuilder {
     note('allAttack', '机器总攻击:0', { x: 0, width: 220, height: 36 }, 22, BROWN),
     note('allWear', '机器总耐久:0', { x: 226, width: 220, height: 36 }, 22, BROWN),
   );
-  const list = verticalList('root/weaponNode/list', { y: top - 196, width: 690, height: 800 }, row(), ROW.height, { target: '', component: 'UIWeapon', handler: 'initOrder' }, { top: 6, spacing: 8 });
-  const strip = new PrefabBuilder('stoneLayout', { y: 0, width: 7 * 60 + 6 * 3, height: 60 }).comp(Layout, { type: LayoutType.HORIZONTAL, spacingX: 3 }).child(oreCell());
+  const list = verticalList(
+    'root/weaponNode/list',
+    { y: top - 196, width: 690, height: 800 },
+    row(),
+    ROW.height,
+    { target: '', component: 'UIWeapon', handler: 'initOrder' },
+    { top: 6, spacing: 8 },
+  );
+  const strip = new PrefabBuilder('stoneLayout', { y: 0, width: 7 * 60 + 6 * 3, height: 60 })
+    .comp(Layout, { type: LayoutType.HORIZONTAL, spacingX: 3 })
+    .child(oreCell());
   const dock = picture('dock', armory('dock', true), { y: -top + 94, width: 690, height: 130 }).child(
     picture('ppIcon', armory('pp'), { x: -305, y: 20, width: 46, height: 46 }),
     label('pp', '0/0', { x: -290, y: -30, width: 100, height: 32 }, { size: 24, outline: 3 }),
     picture('btnFreePP', common('icon_plus'), { x: -255, y: 20, width: 40, height: 40 }),
     strip,
-    picture('btnGather', armory('btn_mine'), { x: 282, y: 6, width: 112, height: 112 }).child(label('label', '采集', { y: -52, width: 100, height: 34 }, { size: 24, outline: 3 })),
+    picture('btnGather', armory('btn_mine'), { x: 282, y: 6, width: 112, height: 112 }).child(
+      label('label', '采集', { y: -52, width: 100, height: 34 }, { size: 24, outline: 3 }),
+    ),
   );
   const weaponNode = new PrefabBuilder('weaponNode', { ...PANEL }).child(
     totals,
@@ -116,13 +140,21 @@ function weapon(): PrefabBuilder {
   );
   const root = panel('root', PANEL.width, PANEL.height, { y: -70 }).child(
     titleBand(top - 6, '机器'),
-    new PrefabBuilder('tabs', { y: top - 104, width: 680, height: 72 }).child(tab('btnWeapon', '机器', -220, false), tab('btnSoul', '法阵', 0, true), tab('btnPet', '伙伴', 220, true)),
+    new PrefabBuilder('tabs', { y: top - 104, width: 680, height: 72 }).child(
+      tab('btnWeapon', '机器', -220, false),
+      tab('btnSoul', '法阵', 0, true),
+      tab('btnPet', '伙伴', 220, true),
+    ),
     weaponNode,
     soulNode(PANEL),
     petLayer(PANEL),
     picture('btnClose', common('btn_close'), { x: PANEL.width / 2 - 30, y: top - 16, width: 72, height: 72 }),
   );
-  const fx = [effect('addSke', 'art/armory/addSlot/addSlot'), effect('intenSke', 'art/armory/enhance/enhance'), effect('forgeSke', 'art/armory/forge/forge', 400)];
+  const fx = [
+    effect('addSke', 'art/armory/addSlot/addSlot'),
+    effect('intenSke', 'art/armory/enhance/enhance'),
+    effect('forgeSke', 'art/armory/forge/forge', 400),
+  ];
   return screenRoot('UIWeapon')
     .comp(UIWeapon, {
       title: ref.comp('root/titleBg/title', Label),

@@ -69,7 +69,9 @@ function slot(): PrefabBuilder {
 function slots(y: number): PrefabBuilder {
   return new PrefabBuilder('slots', { y, width: 680, height: 200 }).child(
     note('head', '伙伴上阵', { x: -250, y: 84, width: 160, height: 32 }, 24, C.ember),
-    new PrefabBuilder('layout', { y: -10, width: 680, height: SLOT.height }).comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 12 }).child(slot()),
+    new PrefabBuilder('layout', { y: -10, width: 680, height: SLOT.height })
+      .comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 12 })
+      .child(slot()),
   );
 }
 
@@ -94,7 +96,9 @@ function list(top: number): PrefabBuilder {
 }
 
 function dock(y: number): PrefabBuilder {
-  const summon = plainButton('btnSummon', '获取伙伴', 'gold', { x: 170, width: 280, height: 96 }, 0, 34).child(picture('red', common('red_dot'), { x: 126, y: 36, width: 30, height: 30, active: false }));
+  const summon = plainButton('btnSummon', '获取伙伴', 'gold', { x: 170, width: 280, height: 96 }, 0, 34).child(
+    picture('red', common('red_dot'), { x: 126, y: 36, width: 30, height: 30, active: false }),
+  );
   return new PrefabBuilder('dock', { y, width: 680, height: 100 }).child(
     new PrefabBuilder('ticket', { x: -200, width: 240, height: 70 }).child(
       picture('bg', common('counter_box', true), { x: 20, width: 200, height: 56 }),

@@ -51,9 +51,12 @@ function bossBar(): PrefabBuilder {
   return new PrefabBuilder('bossBoold', { width: 440, height: 60, y: -150, active: false })
     .comp(Sprite, picture('boss_bar'))
     .child(
-      new PrefabBuilder('icon', { width: 96, height: 96, x: -186 })
-        .comp(Sprite, picture('boss_icon_frame'))
-        .child(new PrefabBuilder('bossIcon', { width: 72, height: 72 }).comp(Sprite, { spriteFrame: ref.asset('monster', 'bossIcon', 'SpriteFrame'), sizeMode: SizeMode.CUSTOM })),
+      new PrefabBuilder('icon', { width: 96, height: 96, x: -186 }).comp(Sprite, picture('boss_icon_frame')).child(
+        new PrefabBuilder('bossIcon', { width: 72, height: 72 }).comp(Sprite, {
+          spriteFrame: ref.asset('monster', 'bossIcon', 'SpriteFrame'),
+          sizeMode: SizeMode.CUSTOM,
+        }),
+      ),
     )
     .child(
       new PrefabBuilder('booldPro', { width: 336, height: 22, x: 36 })
@@ -69,24 +72,27 @@ export function baseLevelPrefab(): PrefabBuilder {
   // screen shows more sky over the same road and gate; the backdrop fills the sides of a wider one.
   const tall = { width: 750, height: 1334 + SKY_ABOVE };
   const onBottom = { isAlignBottom: true, bottom: 0, isAlignHorizontalCenter: true, horizontalCenter: 0 };
-  const backdrop = (name: string) => new PrefabBuilder(`${name}_edge`, { width: 750, height: 1334 }).comp(Sprite, picture(`${name}_edge`)).comp(Widget, STRETCH);
-  const bg2 = new PrefabBuilder('BG2', { ...SCREEN, active: false })
+  const backdrop = (name: string) =>
+    new PrefabBuilder(`${name}_edge`, { width: 750, height: 1334 }).comp(Sprite, picture(`${name}_edge`)).comp(Widget, STRETCH);
+  const bg2 = new PrefabBuilder('BG2', { ...SCREEN, active: false }).comp(Widget, STRETCH).child(
+    backdrop('BG2'),
+    new PrefabBuilder('picture', tall).comp(Sprite, picture('BG2')).comp(Widget, onBottom),
+    // The braziers' flames are placed on the design area, the lower part of the picture.
+    new PrefabBuilder('fire', SCREEN).comp(Widget, { isAlignBottom: true, bottom: 0 }).comp(Skeleton, {
+      skeletonData: ref.asset(BUNDLE, `${ART}/fire/fire`, 'SkeletonData'),
+      defaultAnimation: 'animation',
+      loop: true,
+    }),
+  );
+  const bg1 = new PrefabBuilder('BG1', SCREEN)
     .comp(Widget, STRETCH)
-    .child(
-      backdrop('BG2'),
-      new PrefabBuilder('picture', tall).comp(Sprite, picture('BG2')).comp(Widget, onBottom),
-      // The braziers' flames are placed on the design area, the lower part of the picture.
-      new PrefabBuilder('fire', SCREEN).comp(Widget, { isAlignBottom: true, bottom: 0 }).comp(Skeleton, {
-        skeletonData: ref.asset(BUNDLE, `${ART}/fire/fire`, 'SkeletonData'),
-        defaultAnimation: 'animation',
-        loop: true,
-      }),
-    );
-  const bg1 = new PrefabBuilder('BG1', SCREEN).comp(Widget, STRETCH).child(backdrop('BG1'), new PrefabBuilder('picture', tall).comp(Sprite, picture('BG1')).comp(Widget, onBottom));
+    .child(backdrop('BG1'), new PrefabBuilder('picture', tall).comp(Sprite, picture('BG1')).comp(Widget, onBottom));
   const root = new PrefabBuilder('root', SCREEN).comp(Widget, STRETCH).child(bg1, bg2);
   const turnTop = new PrefabBuilder('turnTop', { width: 750, height: 320, anchorY: 1, y: 437 })
     .comp(Widget, { isAlignTop: true, top: 230 })
-    .child(new PrefabBuilder('turnTitle', { width: 380, height: 96, y: -48 }).comp(Sprite, picture('turnTitle')).child(text('title', '第1层', 40, { width: 340 })))
+    .child(
+      new PrefabBuilder('turnTitle', { width: 380, height: 96, y: -48 }).comp(Sprite, picture('turnTitle')).child(text('title', '第1层', 40, { width: 340 })),
+    )
     .child(button('waiveBtn', 'btn_waive', '放弃', { width: 150, height: 70, x: 280, y: -48, active: false }))
     .child(bossBar())
     .child(button('battle', 'btn_battle', '再次挑战', { width: 220, height: 80, y: -240, active: false }));

@@ -12,13 +12,23 @@ const LINE_WIDTH = 540;
 export function heading(name: string, words: string, noteName: string, noteWords: string, y: number): PrefabBuilder[] {
   return [
     label(name, words, { x: -130, y, width: 300, height: 40 }, { size: 28, color: BROWN, outline: 0, align: HorizontalTextAlignment.LEFT }),
-    label(noteName, noteWords, { x: 150, y, width: 260, height: 36 }, { size: 22, color: '#9a8660', outline: 0, bold: false, align: HorizontalTextAlignment.LEFT }),
+    label(
+      noteName,
+      noteWords,
+      { x: 150, y, width: 260, height: 36 },
+      { size: 22, color: '#9a8660', outline: 0, bold: false, align: HorizontalTextAlignment.LEFT },
+    ),
   ];
 }
 
 /** An attribute line, left-aligned. */
 export function line(name: string, fields: { x?: number; y: number; width?: number }): PrefabBuilder {
-  return label(name, '', { x: fields.x ?? 0, y: fields.y, width: fields.width ?? LINE_WIDTH, height: 40 }, { size: 26, color: C.qualityC, outline: 0, align: HorizontalTextAlignment.LEFT });
+  return label(
+    name,
+    '',
+    { x: fields.x ?? 0, y: fields.y, width: fields.width ?? LINE_WIDTH, height: 40 },
+    { size: 26, color: C.qualityC, outline: 0, align: HorizontalTextAlignment.LEFT },
+  );
 }
 
 /** The price row: the currency's picture, the cost and "/" with the holding. */

@@ -20,8 +20,23 @@ const EFFECT_SECONDS = 0.83;
 /** The tap effect's clip: the ring grows and fades, three sparks fly out on curves and fade. */
 function tapEffectClip(): object {
   const tracks: object[] = [
-    { path: 'ring', property: 'scale', keys: [{ time: 0, value: 1, easing: 'quadOut' }, { time: 0.5, value: 2 }] },
-    { path: 'ring', property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.33, value: 255 }, { time: 0.67, value: 0 }] },
+    {
+      path: 'ring',
+      property: 'scale',
+      keys: [
+        { time: 0, value: 1, easing: 'quadOut' },
+        { time: 0.5, value: 2 },
+      ],
+    },
+    {
+      path: 'ring',
+      property: 'opacity',
+      keys: [
+        { time: 0, value: 255 },
+        { time: 0.33, value: 255 },
+        { time: 0.67, value: 0 },
+      ],
+    },
   ];
   for (let i = 0; i < 3; i++) {
     const at = (deg: number, r: number) => {
@@ -33,10 +48,41 @@ function tapEffectClip(): object {
     const [ex, ey] = at(base + 40, 56);
     const path = `spark${i + 1}`;
     tracks.push(
-      { path, property: 'x', keys: [{ time: 0, value: 0, easing: 'sineOut' }, { time: 0.4, value: mx, easing: 'sineOut' }, { time: EFFECT_SECONDS, value: ex }] },
-      { path, property: 'y', keys: [{ time: 0, value: 0, easing: 'quadOut' }, { time: 0.4, value: my, easing: 'quadOut' }, { time: EFFECT_SECONDS, value: ey }] },
-      { path, property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.4, value: 255 }, { time: EFFECT_SECONDS, value: 0 }] },
-      { path, property: 'scale', keys: [{ time: 0, value: 1 }, { time: EFFECT_SECONDS, value: 0.5 }] },
+      {
+        path,
+        property: 'x',
+        keys: [
+          { time: 0, value: 0, easing: 'sineOut' },
+          { time: 0.4, value: mx, easing: 'sineOut' },
+          { time: EFFECT_SECONDS, value: ex },
+        ],
+      },
+      {
+        path,
+        property: 'y',
+        keys: [
+          { time: 0, value: 0, easing: 'quadOut' },
+          { time: 0.4, value: my, easing: 'quadOut' },
+          { time: EFFECT_SECONDS, value: ey },
+        ],
+      },
+      {
+        path,
+        property: 'opacity',
+        keys: [
+          { time: 0, value: 255 },
+          { time: 0.4, value: 255 },
+          { time: EFFECT_SECONDS, value: 0 },
+        ],
+      },
+      {
+        path,
+        property: 'scale',
+        keys: [
+          { time: 0, value: 1 },
+          { time: EFFECT_SECONDS, value: 0.5 },
+        ],
+      },
     );
   }
   return { name: 'touchEffect', duration: EFFECT_SECONDS, wrapMode: 'normal', speed: 1, tracks };
@@ -48,7 +94,10 @@ function touchLayer(): PrefabBuilder {
     .comp(Animation, { defaultClip: ref.asset(BUNDLE, 'ui/touchEffect', 'AnimationClip'), playOnLoad: true })
     .child(new PrefabBuilder('ring', { width: 96, height: 96 }).comp(Sprite, picture('touch_ring')));
   for (let i = 1; i <= 3; i++) effect.child(new PrefabBuilder(`spark${i}`, { width: 24, height: 24 }).comp(Sprite, picture('touch_spark')));
-  return new PrefabBuilder('UITouch', SCREEN).comp(Widget, STRETCH).comp(UITouch, { touchNode: ref.node('touchNode'), needEffect: true }).child(effect);
+  return new PrefabBuilder('UITouch', SCREEN)
+    .comp(Widget, STRETCH)
+    .comp(UITouch, { touchNode: ref.node('touchNode'), needEffect: true })
+    .child(effect);
 }
 
 function toast(): PrefabBuilder {

@@ -15,9 +15,16 @@ import { STRETCH } from './popupKit';
 function dialog(): PrefabBuilder {
   const bg = new PrefabBuilder('bg', { ...SCREEN, opacity: 150 }).color('#000000').comp(Sprite, common('dim')).comp(Widget, STRETCH).comp(BlockInputEvents);
   // The frame and the box are two nodes: a node draws one picture or one text.
-  const box = new PrefabBuilder('tipsBg', { y: 10, width: 360, height: 80 })
-    .comp(Sprite, common('panel_inner'))
-    .child(new PrefabBuilder('tips', { width: 340, height: 70 }).comp(EditBox, { string: '100', placeholder: '关卡', fontSize: 40, maxLength: 8, fontColor: '#1d2340', placeholderFontColor: '#9a8a6a' }));
+  const box = new PrefabBuilder('tipsBg', { y: 10, width: 360, height: 80 }).comp(Sprite, common('panel_inner')).child(
+    new PrefabBuilder('tips', { width: 340, height: 70 }).comp(EditBox, {
+      string: '100',
+      placeholder: '关卡',
+      fontSize: 40,
+      maxLength: 8,
+      fontColor: '#1d2340',
+      placeholderFontColor: '#9a8a6a',
+    }),
+  );
   const ok = new PrefabBuilder('btnOk', { y: -110, width: 220, height: 88 })
     .comp(Sprite, common('btn_jade'))
     .comp(BaseButton, {})

@@ -99,7 +99,9 @@ export function button(name: string, value: string, skin: ButtonSkin, fields: No
 
 /** The round close button of the kit. */
 export function closeButton(name: string, x: number, y: number): PrefabBuilder {
-  return new PrefabBuilder(name, { x, y, width: 72, height: 72 }).comp(Sprite, common('btn_close')).comp(BaseButton, { transition: Transition.SCALE, zoomScale: 0.9 });
+  return new PrefabBuilder(name, { x, y, width: 72, height: 72 })
+    .comp(Sprite, common('btn_close'))
+    .comp(BaseButton, { transition: Transition.SCALE, zoomScale: 0.9 });
 }
 
 /** A picture node. */

@@ -43,12 +43,7 @@ function label(name: string, value: string, fontSize: number, fields: NodeFields
 /** The loading picture: full screen, above every screen once the main scene has raised it. */
 function loadingPicture(): PrefabBuilder {
   const bar = picture('bar', 'loading/bar_frame', { width: 540, height: 44, y: -430 }, { type: SpriteType.SLICED }).child(
-    picture(
-      'barFill',
-      'loading/bar_fill',
-      { width: 520, height: 26 },
-      { type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillStart: 0, fillRange: 0 },
-    ),
+    picture('barFill', 'loading/bar_fill', { width: 520, height: 26 }, { type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillStart: 0, fillRange: 0 }),
   );
   const tip = picture('tipFrame', 'loading/tip_frame', { width: 460, height: 56, y: -500 }, { type: SpriteType.SLICED }).child(
     label('tips', '开始加载', 26, { width: 420 }),

@@ -68,7 +68,13 @@ export function verticalList(
 ): PrefabBuilder {
   const name = path.split('/').pop() as string;
   const content = new PrefabBuilder('content', { width: fields.width, height: 10, anchorY: 1 })
-    .comp(Layout, { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, paddingTop: gaps.top, spacingY: gaps.spacing, verticalDirection: VerticalDirection.TOP_TO_BOTTOM })
+    .comp(Layout, {
+      type: LayoutType.VERTICAL,
+      resizeMode: ResizeMode.CONTAINER,
+      paddingTop: gaps.top,
+      spacingY: gaps.spacing,
+      verticalDirection: VerticalDirection.TOP_TO_BOTTOM,
+    })
     .child(row.set({ y: -gaps.top - rowHeight / 2 }));
   return new PrefabBuilder(name, { anchorY: 1, ...fields })
     .comp(Mask)

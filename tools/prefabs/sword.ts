@@ -53,9 +53,32 @@ function auraClip(name: string): object {
     wrapMode: 'loop',
     speed: 1,
     tracks: [
-      { path: 'aura', property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: -360 }] },
-      { path: 'aura', property: 'scale', keys: [{ time: 0, value: 0.9, easing: 'sineInOut' }, { time: 0.5, value: 1.05, easing: 'sineInOut' }, { time: 1, value: 0.9 }] },
-      { path: 'aura', property: 'opacity', keys: [{ time: 0, value: 200 }, { time: 0.5, value: 255 }, { time: 1, value: 200 }] },
+      {
+        path: 'aura',
+        property: 'angle',
+        keys: [
+          { time: 0, value: 0 },
+          { time: 1, value: -360 },
+        ],
+      },
+      {
+        path: 'aura',
+        property: 'scale',
+        keys: [
+          { time: 0, value: 0.9, easing: 'sineInOut' },
+          { time: 0.5, value: 1.05, easing: 'sineInOut' },
+          { time: 1, value: 0.9 },
+        ],
+      },
+      {
+        path: 'aura',
+        property: 'opacity',
+        keys: [
+          { time: 0, value: 200 },
+          { time: 0.5, value: 255 },
+          { time: 1, value: 200 },
+        ],
+      },
     ],
   };
 }
@@ -70,17 +93,15 @@ function swordPrefab(): PrefabBuilder {
         .child(new PrefabBuilder('aura', { width: AURA_SIZE, height: AURA_SIZE }).comp(Sprite, picture(BUNDLE, `game/sword/${aura.clip}_aura`))),
     );
   }
-  const flying = new PrefabBuilder('sword_1', { width: 47, height: 71 })
-    .comp(BoxCollider, { size: { width: 15, height: 65 } })
-    .child(
-      new PrefabBuilder('motionStreak', { opacity: 150 }).color(C.sky).comp(MotionStreak, {
-        fadeTime: 0.5,
-        stroke: 25,
-        minSeg: 4,
-        texture: ref.asset('sword', 'streak', 'SpriteFrame'),
-      }),
-      new PrefabBuilder('swordSp', { width: 47, height: 71 }).comp(Sprite, picture('sword', 'Weapon_1')),
-    );
+  const flying = new PrefabBuilder('sword_1', { width: 47, height: 71 }).comp(BoxCollider, { size: { width: 15, height: 65 } }).child(
+    new PrefabBuilder('motionStreak', { opacity: 150 }).color(C.sky).comp(MotionStreak, {
+      fadeTime: 0.5,
+      stroke: 25,
+      minSeg: 4,
+      texture: ref.asset('sword', 'streak', 'SpriteFrame'),
+    }),
+    new PrefabBuilder('swordSp', { width: 47, height: 71 }).comp(Sprite, picture('sword', 'Weapon_1')),
+  );
   return new PrefabBuilder('sword', { width: 100, height: 140, scaleX: 0.68, scaleY: 0.68 })
     .comp(sword, { shadow: ref.node('shadow'), swordNode: ref.node('sword_1'), skill: ref.node('skill') })
     .child(skill, new PrefabBuilder('shadow', { width: 100, height: 64 }).comp(Sprite, picture('sword', 'SwordImg_1')), flying);

@@ -86,7 +86,13 @@ export function horizontalList(
   const name = path.split('/').pop() as string;
   const cellName = cell.toJSON().name;
   const content = new PrefabBuilder('content', { width: 10, height: fields.height, anchorX: 0 })
-    .comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, paddingLeft: gaps.left, spacingX: gaps.spacing, horizontalDirection: HorizontalDirection.LEFT_TO_RIGHT })
+    .comp(Layout, {
+      type: LayoutType.HORIZONTAL,
+      resizeMode: ResizeMode.CONTAINER,
+      paddingLeft: gaps.left,
+      spacingX: gaps.spacing,
+      horizontalDirection: HorizontalDirection.LEFT_TO_RIGHT,
+    })
     .child(cell.set({ x: gaps.left + cellWidth / 2 }));
   return new PrefabBuilder(name, { anchorX: 0, ...fields })
     .comp(Mask)

@@ -102,8 +102,7 @@ function bell(hz: number, seconds: number, gain = 1): Float32Array {
   for (let i = 0; i < n; i++) {
     const t = i / RATE;
     const env = Math.min(1, t / 0.005) * Math.exp(-t * (4 / seconds));
-    out[i] =
-      gain * env * (Math.sin(2 * Math.PI * hz * t) * 0.7 + Math.sin(2 * Math.PI * hz * 2.76 * t) * 0.2 * Math.exp(-t * 6));
+    out[i] = gain * env * (Math.sin(2 * Math.PI * hz * t) * 0.7 + Math.sin(2 * Math.PI * hz * 2.76 * t) * 0.2 * Math.exp(-t * 6));
   }
   return out;
 }
@@ -135,14 +134,34 @@ function bgm(): Float32Array {
   };
   // Melody: [beat, note, length in beats]
   const melody: [number, string, number][] = [
-    [0, 'A4', 1], [1, 'B4', 1], [2, 'D5', 1.5], [3.5, 'B4', 0.5],
-    [4, 'A4', 1], [5, 'F#4', 1], [6, 'E4', 2],
-    [8, 'F#4', 1], [9, 'A4', 1], [10, 'B4', 1], [11, 'D5', 0.5], [11.5, 'E5', 0.5],
-    [12, 'D5', 1], [13, 'B4', 1], [14, 'A4', 2],
+    [0, 'A4', 1],
+    [1, 'B4', 1],
+    [2, 'D5', 1.5],
+    [3.5, 'B4', 0.5],
+    [4, 'A4', 1],
+    [5, 'F#4', 1],
+    [6, 'E4', 2],
+    [8, 'F#4', 1],
+    [9, 'A4', 1],
+    [10, 'B4', 1],
+    [11, 'D5', 0.5],
+    [11.5, 'E5', 0.5],
+    [12, 'D5', 1],
+    [13, 'B4', 1],
+    [14, 'A4', 2],
   ];
   for (const [b, note, len] of melody) addWrapped(Math.round(b * beat * RATE), pluck(NOTE[note], len * beat + 1.2, 0.5, 0.997), 0.42);
   // Low plucked bass on the bar lines, a soft echo of the melody an octave down.
-  const bass: [number, string][] = [[0, 'D3'], [2, 'A2'], [4, 'B2'], [6, 'F#2'], [8, 'E3'], [10, 'B2'], [12, 'A2'], [14, 'D3']];
+  const bass: [number, string][] = [
+    [0, 'D3'],
+    [2, 'A2'],
+    [4, 'B2'],
+    [6, 'F#2'],
+    [8, 'E3'],
+    [10, 'B2'],
+    [12, 'A2'],
+    [14, 'D3'],
+  ];
   for (const [b, note] of bass) addWrapped(Math.round(b * beat * RATE), pluck(NOTE[note], 2.2, 0.3, 0.998), 0.32);
   // A drone pad on D and A that breathes over the loop, continuous across the seam.
   for (let i = 0; i < n; i++) {
@@ -166,10 +185,22 @@ type Maker = () => Float32Array;
 export const SOUNDS: Record<string, Maker> = {
   Sound_Click: () =>
     finish(sfx({ wave_type: SQUARE, p_duty: 0.4, p_base_freq: freq(1100), p_env_sustain: 0.03, p_env_decay: 0.16, p_hpf_freq: 0.1, p_lpf_freq: 0.8 }), 0.5),
-  btnclick: () =>
-    finish(sfx({ wave_type: SINE, p_base_freq: freq(900), p_freq_ramp: 0.05, p_env_sustain: 0.04, p_env_decay: 0.17, p_hpf_freq: 0.05 }), 0.5),
+  btnclick: () => finish(sfx({ wave_type: SINE, p_base_freq: freq(900), p_freq_ramp: 0.05, p_env_sustain: 0.04, p_env_decay: 0.17, p_hpf_freq: 0.05 }), 0.5),
   Sound_Gold: () =>
-    finish(sfx({ wave_type: SAWTOOTH, p_duty: 1, p_base_freq: freq(1300), p_env_sustain: 0.05, p_env_punch: 0.45, p_env_decay: 0.25, p_arp_speed: 0.6, p_arp_mod: 0.35, p_lpf_freq: 0.7 }), 0.55),
+    finish(
+      sfx({
+        wave_type: SAWTOOTH,
+        p_duty: 1,
+        p_base_freq: freq(1300),
+        p_env_sustain: 0.05,
+        p_env_punch: 0.45,
+        p_env_decay: 0.25,
+        p_arp_speed: 0.6,
+        p_arp_mod: 0.35,
+        p_lpf_freq: 0.7,
+      }),
+      0.55,
+    ),
   Sound_Attack: () =>
     finish(
       mix([
@@ -181,10 +212,28 @@ export const SOUNDS: Record<string, Maker> = {
   Sound_CreatSword: () =>
     finish(
       mix([
-        { at: 0, sound: sfx({ wave_type: NOISE, p_base_freq: freq(3500), p_env_sustain: 0.02, p_env_punch: 0.6, p_env_decay: 0.18, p_hpf_freq: 0.25 }), gain: 0.8 },
+        {
+          at: 0,
+          sound: sfx({ wave_type: NOISE, p_base_freq: freq(3500), p_env_sustain: 0.02, p_env_punch: 0.6, p_env_decay: 0.18, p_hpf_freq: 0.25 }),
+          gain: 0.8,
+        },
         { at: 0, sound: bell(NOTE['A5'], 0.9), gain: 0.5 },
         { at: 0, sound: bell(NOTE['D6'] * 1.5, 0.6), gain: 0.25 },
-        { at: 0.25, sound: sfx({ wave_type: SQUARE, p_duty: 0.5, p_base_freq: freq(500), p_freq_ramp: 0.25, p_env_sustain: 0.15, p_env_decay: 0.3, p_vib_strength: 0.2, p_vib_speed: 0.5, p_lpf_freq: 0.5 }), gain: 0.35 },
+        {
+          at: 0.25,
+          sound: sfx({
+            wave_type: SQUARE,
+            p_duty: 0.5,
+            p_base_freq: freq(500),
+            p_freq_ramp: 0.25,
+            p_env_sustain: 0.15,
+            p_env_decay: 0.3,
+            p_vib_strength: 0.2,
+            p_vib_speed: 0.5,
+            p_lpf_freq: 0.5,
+          }),
+          gain: 0.35,
+        },
       ]),
     ),
   Sound_win: () =>
@@ -199,7 +248,11 @@ export const SOUNDS: Record<string, Maker> = {
     finish(
       mix([
         ...arpeggio(['A4', 'F#4', 'E4', 'D4'], 0.18, (hz) => pluck(hz * 0.944, 1.0, 0.3, 0.995)),
-        { at: 0.55, sound: sfx({ wave_type: SAWTOOTH, p_duty: 1, p_base_freq: freq(180), p_freq_ramp: -0.08, p_env_sustain: 0.25, p_env_decay: 0.4, p_lpf_freq: 0.35 }), gain: 0.5 },
+        {
+          at: 0.55,
+          sound: sfx({ wave_type: SAWTOOTH, p_duty: 1, p_base_freq: freq(180), p_freq_ramp: -0.08, p_env_sustain: 0.25, p_env_decay: 0.4, p_lpf_freq: 0.35 }),
+          gain: 0.5,
+        },
       ]),
       0.7,
     ),
@@ -207,20 +260,61 @@ export const SOUNDS: Record<string, Maker> = {
     finish(
       mix([
         ...arpeggio(['A5', 'B5', 'D6', 'E6', 'F#6'], 0.07, (hz) => bell(hz, 0.6), 0.6),
-        { at: 0, sound: sfx({ wave_type: SAWTOOTH, p_duty: 1, p_base_freq: freq(1400), p_env_sustain: 0.05, p_env_punch: 0.4, p_env_decay: 0.3, p_arp_speed: 0.55, p_arp_mod: 0.4, p_lpf_freq: 0.6 }), gain: 0.5 },
+        {
+          at: 0,
+          sound: sfx({
+            wave_type: SAWTOOTH,
+            p_duty: 1,
+            p_base_freq: freq(1400),
+            p_env_sustain: 0.05,
+            p_env_punch: 0.4,
+            p_env_decay: 0.3,
+            p_arp_speed: 0.55,
+            p_arp_mod: 0.4,
+            p_lpf_freq: 0.6,
+          }),
+          gain: 0.5,
+        },
       ]),
     ),
   new: () =>
     finish(
       mix([
-        { at: 0, sound: sfx({ wave_type: SQUARE, p_duty: 0.5, p_base_freq: freq(400), p_freq_ramp: 0.22, p_env_sustain: 0.2, p_env_decay: 0.35, p_vib_strength: 0.25, p_vib_speed: 0.55, p_lpf_freq: 0.55 }), gain: 0.5 },
+        {
+          at: 0,
+          sound: sfx({
+            wave_type: SQUARE,
+            p_duty: 0.5,
+            p_base_freq: freq(400),
+            p_freq_ramp: 0.22,
+            p_env_sustain: 0.2,
+            p_env_decay: 0.35,
+            p_vib_strength: 0.25,
+            p_vib_speed: 0.55,
+            p_lpf_freq: 0.55,
+          }),
+          gain: 0.5,
+        },
         ...arpeggio(['D6', 'F#6', 'A6'], 0.09, (hz) => bell(hz, 0.7), 0.5).map((l) => ({ ...l, at: l.at + 0.2 })),
       ]),
     ),
   cure: () =>
     finish(
       mix([
-        { at: 0, sound: sfx({ wave_type: SINE, p_base_freq: freq(520), p_freq_ramp: 0.12, p_env_attack: 0.2, p_env_sustain: 0.3, p_env_decay: 0.35, p_vib_strength: 0.3, p_vib_speed: 0.45 }), gain: 0.6 },
+        {
+          at: 0,
+          sound: sfx({
+            wave_type: SINE,
+            p_base_freq: freq(520),
+            p_freq_ramp: 0.12,
+            p_env_attack: 0.2,
+            p_env_sustain: 0.3,
+            p_env_decay: 0.35,
+            p_vib_strength: 0.3,
+            p_vib_speed: 0.45,
+          }),
+          gain: 0.6,
+        },
         ...arpeggio(['A5', 'D6', 'E6', 'A6'], 0.12, (hz) => bell(hz, 0.6), 0.35).map((l) => ({ ...l, at: l.at + 0.1 })),
       ]),
       0.7,
@@ -228,28 +322,102 @@ export const SOUNDS: Record<string, Maker> = {
   lightning: () =>
     finish(
       mix([
-        { at: 0, sound: sfx({ wave_type: NOISE, p_base_freq: freq(2600), p_freq_ramp: -0.12, p_env_sustain: 0.08, p_env_punch: 0.7, p_env_decay: 0.3, p_repeat_speed: 0.62, p_hpf_freq: 0.2 }) },
-        { at: 0.05, sound: sfx({ wave_type: NOISE, p_base_freq: freq(300), p_freq_ramp: -0.05, p_env_sustain: 0.25, p_env_punch: 0.4, p_env_decay: 0.45, p_lpf_freq: 0.4 }), gain: 0.8 },
+        {
+          at: 0,
+          sound: sfx({
+            wave_type: NOISE,
+            p_base_freq: freq(2600),
+            p_freq_ramp: -0.12,
+            p_env_sustain: 0.08,
+            p_env_punch: 0.7,
+            p_env_decay: 0.3,
+            p_repeat_speed: 0.62,
+            p_hpf_freq: 0.2,
+          }),
+        },
+        {
+          at: 0.05,
+          sound: sfx({
+            wave_type: NOISE,
+            p_base_freq: freq(300),
+            p_freq_ramp: -0.05,
+            p_env_sustain: 0.25,
+            p_env_punch: 0.4,
+            p_env_decay: 0.45,
+            p_lpf_freq: 0.4,
+          }),
+          gain: 0.8,
+        },
       ]),
     ),
   meteorite: () =>
     finish(
       mix([
-        { at: 0, sound: sfx({ wave_type: NOISE, p_base_freq: freq(1800), p_freq_ramp: -0.18, p_env_attack: 0.25, p_env_sustain: 0.15, p_env_decay: 0.08, p_lpf_freq: 0.6, p_lpf_ramp: -0.2 }), gain: 0.5 },
-        { at: 0.38, sound: sfx({ wave_type: NOISE, p_base_freq: freq(220), p_freq_ramp: -0.06, p_env_sustain: 0.25, p_env_punch: 0.7, p_env_decay: 0.5, p_pha_offset: 0.15, p_pha_ramp: -0.1 }) },
+        {
+          at: 0,
+          sound: sfx({
+            wave_type: NOISE,
+            p_base_freq: freq(1800),
+            p_freq_ramp: -0.18,
+            p_env_attack: 0.25,
+            p_env_sustain: 0.15,
+            p_env_decay: 0.08,
+            p_lpf_freq: 0.6,
+            p_lpf_ramp: -0.2,
+          }),
+          gain: 0.5,
+        },
+        {
+          at: 0.38,
+          sound: sfx({
+            wave_type: NOISE,
+            p_base_freq: freq(220),
+            p_freq_ramp: -0.06,
+            p_env_sustain: 0.25,
+            p_env_punch: 0.7,
+            p_env_decay: 0.5,
+            p_pha_offset: 0.15,
+            p_pha_ramp: -0.1,
+          }),
+        },
       ]),
     ),
   fly: () =>
     finish(
       mix([
-        { at: 0, sound: sfx({ wave_type: NOISE, p_base_freq: freq(1200), p_freq_ramp: 0.12, p_env_attack: 0.12, p_env_sustain: 0.05, p_env_decay: 0.2, p_lpf_freq: 0.45, p_hpf_freq: 0.1 }), gain: 0.5 },
+        {
+          at: 0,
+          sound: sfx({
+            wave_type: NOISE,
+            p_base_freq: freq(1200),
+            p_freq_ramp: 0.12,
+            p_env_attack: 0.12,
+            p_env_sustain: 0.05,
+            p_env_decay: 0.2,
+            p_lpf_freq: 0.45,
+            p_hpf_freq: 0.1,
+          }),
+          gain: 0.5,
+        },
         ...arpeggio(['F#6', 'A6', 'B6'], 0.06, (hz) => bell(hz, 0.35), 0.3).map((l) => ({ ...l, at: l.at + 0.12 })),
       ]),
       0.55,
     ),
   Skill_Fire: () =>
     finish(
-      sfx({ wave_type: NOISE, p_base_freq: freq(700), p_freq_ramp: -0.04, p_env_attack: 0.05, p_env_sustain: 0.25, p_env_punch: 0.3, p_env_decay: 0.4, p_lpf_freq: 0.55, p_lpf_resonance: 0.4, p_pha_offset: 0.2, p_pha_ramp: 0.05 }),
+      sfx({
+        wave_type: NOISE,
+        p_base_freq: freq(700),
+        p_freq_ramp: -0.04,
+        p_env_attack: 0.05,
+        p_env_sustain: 0.25,
+        p_env_punch: 0.3,
+        p_env_decay: 0.4,
+        p_lpf_freq: 0.55,
+        p_lpf_resonance: 0.4,
+        p_pha_offset: 0.2,
+        p_pha_ramp: 0.05,
+      }),
       0.7,
     ),
   Skill_Frozen: () =>
@@ -263,23 +431,74 @@ export const SOUNDS: Record<string, Maker> = {
   Skill_Rock: () =>
     finish(
       mix([
-        { at: 0, sound: sfx({ wave_type: NOISE, p_base_freq: freq(260), p_freq_ramp: -0.1, p_env_sustain: 0.12, p_env_punch: 0.6, p_env_decay: 0.35, p_lpf_freq: 0.5 }) },
-        { at: 0, sound: sfx({ wave_type: SQUARE, p_duty: 0.6, p_base_freq: freq(110), p_freq_ramp: -0.2, p_env_sustain: 0.06, p_env_decay: 0.2, p_lpf_freq: 0.3 }), gain: 0.7 },
+        {
+          at: 0,
+          sound: sfx({
+            wave_type: NOISE,
+            p_base_freq: freq(260),
+            p_freq_ramp: -0.1,
+            p_env_sustain: 0.12,
+            p_env_punch: 0.6,
+            p_env_decay: 0.35,
+            p_lpf_freq: 0.5,
+          }),
+        },
+        {
+          at: 0,
+          sound: sfx({ wave_type: SQUARE, p_duty: 0.6, p_base_freq: freq(110), p_freq_ramp: -0.2, p_env_sustain: 0.06, p_env_decay: 0.2, p_lpf_freq: 0.3 }),
+          gain: 0.7,
+        },
       ]),
       0.75,
     ),
   Sound_Summon: () =>
     finish(
       mix([
-        { at: 0, sound: sfx({ wave_type: SINE, p_base_freq: freq(260), p_freq_ramp: 0.18, p_env_attack: 0.3, p_env_sustain: 0.3, p_env_decay: 0.2, p_vib_strength: 0.35, p_vib_speed: 0.6 }), gain: 0.5 },
-        { at: 0, sound: sfx({ wave_type: NOISE, p_base_freq: freq(2500), p_freq_ramp: 0.05, p_env_attack: 0.3, p_env_sustain: 0.2, p_env_decay: 0.2, p_hpf_freq: 0.35 }), gain: 0.2 },
+        {
+          at: 0,
+          sound: sfx({
+            wave_type: SINE,
+            p_base_freq: freq(260),
+            p_freq_ramp: 0.18,
+            p_env_attack: 0.3,
+            p_env_sustain: 0.3,
+            p_env_decay: 0.2,
+            p_vib_strength: 0.35,
+            p_vib_speed: 0.6,
+          }),
+          gain: 0.5,
+        },
+        {
+          at: 0,
+          sound: sfx({
+            wave_type: NOISE,
+            p_base_freq: freq(2500),
+            p_freq_ramp: 0.05,
+            p_env_attack: 0.3,
+            p_env_sustain: 0.2,
+            p_env_decay: 0.2,
+            p_hpf_freq: 0.35,
+          }),
+          gain: 0.2,
+        },
         ...arpeggio(['D6', 'E6', 'F#6', 'A6', 'B6', 'D6'], 0.06, (hz) => bell(hz, 0.7), 0.45).map((l) => ({ ...l, at: l.at + 0.55 })),
       ]),
     ),
   BaseAffected: () =>
     finish(
       mix([
-        { at: 0, sound: sfx({ wave_type: NOISE, p_base_freq: freq(500), p_freq_ramp: -0.2, p_env_sustain: 0.08, p_env_punch: 0.6, p_env_decay: 0.32, p_lpf_freq: 0.45 }) },
+        {
+          at: 0,
+          sound: sfx({
+            wave_type: NOISE,
+            p_base_freq: freq(500),
+            p_freq_ramp: -0.2,
+            p_env_sustain: 0.08,
+            p_env_punch: 0.6,
+            p_env_decay: 0.32,
+            p_lpf_freq: 0.45,
+          }),
+        },
         { at: 0, sound: sfx({ wave_type: SINE, p_base_freq: freq(120), p_freq_ramp: -0.25, p_env_sustain: 0.08, p_env_decay: 0.3 }), gain: 0.8 },
       ]),
       0.75,
@@ -287,8 +506,32 @@ export const SOUNDS: Record<string, Maker> = {
   DoorShattered: () =>
     finish(
       mix([
-        { at: 0, sound: sfx({ wave_type: NOISE, p_base_freq: freq(300), p_freq_ramp: -0.05, p_env_sustain: 0.3, p_env_punch: 0.8, p_env_decay: 0.6, p_pha_offset: 0.2, p_pha_ramp: -0.1 }) },
-        { at: 0.12, sound: sfx({ wave_type: NOISE, p_base_freq: freq(1400), p_freq_ramp: -0.1, p_env_sustain: 0.1, p_env_decay: 0.3, p_repeat_speed: 0.55, p_hpf_freq: 0.2 }), gain: 0.45 },
+        {
+          at: 0,
+          sound: sfx({
+            wave_type: NOISE,
+            p_base_freq: freq(300),
+            p_freq_ramp: -0.05,
+            p_env_sustain: 0.3,
+            p_env_punch: 0.8,
+            p_env_decay: 0.6,
+            p_pha_offset: 0.2,
+            p_pha_ramp: -0.1,
+          }),
+        },
+        {
+          at: 0.12,
+          sound: sfx({
+            wave_type: NOISE,
+            p_base_freq: freq(1400),
+            p_freq_ramp: -0.1,
+            p_env_sustain: 0.1,
+            p_env_decay: 0.3,
+            p_repeat_speed: 0.55,
+            p_hpf_freq: 0.2,
+          }),
+          gain: 0.45,
+        },
         { at: 0, sound: sfx({ wave_type: SINE, p_base_freq: freq(70), p_freq_ramp: -0.1, p_env_sustain: 0.2, p_env_decay: 0.4 }), gain: 0.8 },
       ]),
     ),

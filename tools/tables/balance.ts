@@ -145,7 +145,9 @@ class Player {
 
   constructor(readonly t: GameTables) {
     this.ladder = t.SwordAttributeCfg.slice().sort((a, b) => a.id - b.id);
-    this.slotPrices = t.SwordUnlockCfg.slice().sort((a, b) => a.id - b.id).map((r) => num(r.UnlockCoin));
+    this.slotPrices = t.SwordUnlockCfg.slice()
+      .sort((a, b) => a.id - b.id)
+      .map((r) => num(r.UnlockCoin));
     this.gold = 100;
     this.maxStamina = num(param(t, Param.PP));
     this.stamina = this.maxStamina;
@@ -263,7 +265,21 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
   let staminaCarry = 0;
   const daysAt: number[] = [0];
   const bands: BandFigures[] = [];
-  const fresh = (start: number): Counters => ({ fights: 0, losses: 0, play: 0, bought: {}, unlocked: [], longestIdle: 0, idleRun: 0, potGold: 0, potRateGold: 0, fightGold: 0, stamina: 0, videos: 0, start });
+  const fresh = (start: number): Counters => ({
+    fights: 0,
+    losses: 0,
+    play: 0,
+    bought: {},
+    unlocked: [],
+    longestIdle: 0,
+    idleRun: 0,
+    potGold: 0,
+    potRateGold: 0,
+    fightGold: 0,
+    stamina: 0,
+    videos: 0,
+    start,
+  });
   let c = fresh(0);
 
   const regen = (seconds: number): void => {
@@ -515,10 +531,14 @@ export function loadShippedTables(root = resolve(import.meta.dirname, '..', '..'
 
 /** The printout of one profile, one line per band. */
 export function formatProfile(f: ProfileFigures): string[] {
-  const lines = [`${f.profile.name} player: ${f.profile.onlineHours} h a day in ${f.profile.sessions} sessions, ${f.profile.refillVideos} refill videos a day; reached level ${f.reachedLevel}`];
+  const lines = [
+    `${f.profile.name} player: ${f.profile.onlineHours} h a day in ${f.profile.sessions} sessions, ${f.profile.refillVideos} refill videos a day; reached level ${f.reachedLevel}`,
+  ];
   lines.push('levels      day  play h  wait h  fights  replays  stamina  videos  idle %  longest idle min  bought / unlocked');
   for (const b of f.bands) {
-    const bought = Object.entries(b.bought).map(([k, n]) => `${k} ${n}`).join(', ');
+    const bought = Object.entries(b.bought)
+      .map(([k, n]) => `${k} ${n}`)
+      .join(', ');
     lines.push(
       [
         `${b.from}-${b.to}`.padEnd(10),
@@ -564,7 +584,9 @@ function main(): void {
     console.log('');
   }
   const s = figures.steady;
-  console.log(`steady: level 100 on day ${daysTo(s, 100).toFixed(2)}, level 300 on day ${daysTo(s, 300).toFixed(2)}, level 1000 on day ${daysTo(s, 1000).toFixed(2)}`);
+  console.log(
+    `steady: level 100 on day ${daysTo(s, 100).toFixed(2)}, level 300 on day ${daysTo(s, 300).toFixed(2)}, level 1000 on day ${daysTo(s, 1000).toFixed(2)}`,
+  );
   console.log(`longest play with nothing to buy: ${longestIdleStretch(s).toFixed(1)} min; smallest idle share: ${idleShareMin(s).toFixed(1)} %`);
 }
 

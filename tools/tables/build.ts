@@ -63,20 +63,7 @@ import {
   upgradeExpend,
   upgradeRate,
 } from './design';
-import {
-  ABILITIES,
-  MONSTER_NAMES,
-  ORE_NAMES,
-  PETS,
-  SKILLS,
-  SOULS,
-  STORY,
-  STORY_ROLES,
-  SWORD_MATERIALS,
-  SWORD_NAMES,
-  SWORD_TRAITS,
-  UI_TEXTS,
-} from './names';
+import { ABILITIES, MONSTER_NAMES, ORE_NAMES, PETS, SKILLS, SOULS, STORY, STORY_ROLES, SWORD_MATERIALS, SWORD_NAMES, SWORD_TRAITS, UI_TEXTS } from './names';
 
 /** Ids handed to texts, one per distinct Chinese text. */
 class TextTable {
@@ -97,11 +84,52 @@ const round1 = (x: number): number => Math.round(x * 10) / 10;
 
 /** Names of the configuration copy in bundle "configs" (the original layout; nothing reads it). */
 export const CONFIGS_PARAMETERS: string[] = [
-  '5', '50', '5', '5', '15', '60', '1800', '2', '5', '200;800',
-  '100', '820', '1003,1;3', '1002,1;2', '20', '15', '80', '50', '1000', '3000',
-  '40', '10', '1', '2003,2;2002,4;2001,5', '2005,1;2004,2;2003,3', '2007,1;2006,1;2005,2', '1002,500', '1002,500', '1', '5',
-  '0,20,40,60,80,100', '1200', '100', '1;1', '150', '1500', '120', '300', '10', '5',
-  '1;1', '5', '5', '50400', '10', '0.5,1',
+  '5',
+  '50',
+  '5',
+  '5',
+  '15',
+  '60',
+  '1800',
+  '2',
+  '5',
+  '200;800',
+  '100',
+  '820',
+  '1003,1;3',
+  '1002,1;2',
+  '20',
+  '15',
+  '80',
+  '50',
+  '1000',
+  '3000',
+  '40',
+  '10',
+  '1',
+  '2003,2;2002,4;2001,5',
+  '2005,1;2004,2;2003,3',
+  '2007,1;2006,1;2005,2',
+  '1002,500',
+  '1002,500',
+  '1',
+  '5',
+  '0,20,40,60,80,100',
+  '1200',
+  '100',
+  '1;1',
+  '150',
+  '1500',
+  '120',
+  '300',
+  '10',
+  '5',
+  '1;1',
+  '5',
+  '5',
+  '50400',
+  '10',
+  '0.5,1',
 ];
 
 /** Position 35 (the crusade) moves inside the level table; everything else keeps the copy's values. */
@@ -262,7 +290,9 @@ function swordRows(texts: TextTable): SwordCfgRow[] {
       row.Weight = weights;
       row.EnchantConsume = 10 + 5 * (s - 3);
     }
-    const ores = Object.keys(ORE_UNLOCK_STEP).map(Number).filter((ore) => ORE_UNLOCK_STEP[ore] === s);
+    const ores = Object.keys(ORE_UNLOCK_STEP)
+      .map(Number)
+      .filter((ore) => ORE_UNLOCK_STEP[ore] === s);
     if (ores.length > 0) row.UnlockOre = ores.join(',');
     rows.push(row);
   }
@@ -421,22 +451,70 @@ const WEEKDAYS = ['1,4,7', '2,5,7', '3,6,7', '1,3,5,7', '2,4,6,7'];
 
 /** Bonus kinds by number, with the description of one soul or partner line. */
 const KIND_TEXT: Record<number, string> = {
-  1: '攻击力+{0}%', 2: '暴击率+{0}%', 3: '暴击伤害+{0}%', 4: '连击率+{0}%', 5: '闪避率+{0}%', 6: '飞行速度+{0}%',
-  7: '火刃伤害+{0}%', 8: '霜降伤害+{0}%', 9: '落石伤害+{0}%', 10: '火刃触发率+{0}%', 11: '霜降触发率+{0}%', 12: '落石触发率+{0}%',
-  13: '火浪范围+{0}%', 14: '霜降目标+{0}', 15: '落石三倍暴击率+{0}%', 16: '击杀金币+{0}%', 17: '双倍采集率+{0}%', 18: '离线金币+{0}%',
-  19: '闪避时触发火刃+{0}%', 20: '暴击时触发霜降+{0}%', 21: '连击时触发落石+{0}%',
+  1: '攻击力+{0}%',
+  2: '暴击率+{0}%',
+  3: '暴击伤害+{0}%',
+  4: '连击率+{0}%',
+  5: '闪避率+{0}%',
+  6: '飞行速度+{0}%',
+  7: '火刃伤害+{0}%',
+  8: '霜降伤害+{0}%',
+  9: '落石伤害+{0}%',
+  10: '火刃触发率+{0}%',
+  11: '霜降触发率+{0}%',
+  12: '落石触发率+{0}%',
+  13: '火浪范围+{0}%',
+  14: '霜降目标+{0}',
+  15: '落石三倍暴击率+{0}%',
+  16: '击杀金币+{0}%',
+  17: '双倍采集率+{0}%',
+  18: '离线金币+{0}%',
+  19: '闪避时触发火刃+{0}%',
+  20: '暴击时触发霜降+{0}%',
+  21: '连击时触发落石+{0}%',
 };
 
 const GENERIC_SOUL_LINES: [number, number[]][] = [
-  [1, [3, 6, 10, 16]], [2, [1, 2, 3, 5]], [3, [5, 10, 18, 30]], [4, [1, 2, 3, 5]], [5, [1, 2, 3, 5]], [6, [2, 4, 7, 12]], [17, [2, 4, 7, 12]],
+  [1, [3, 6, 10, 16]],
+  [2, [1, 2, 3, 5]],
+  [3, [5, 10, 18, 30]],
+  [4, [1, 2, 3, 5]],
+  [5, [1, 2, 3, 5]],
+  [6, [2, 4, 7, 12]],
+  [17, [2, 4, 7, 12]],
 ];
 /** The line of each quality reserved for each soul: earth, fire, ice, wind, thunder. */
 const SOUL_LINES: [number, number][][] = [
-  [[9, 10], [12, 2], [15, 6], [21, 3]],
-  [[7, 10], [10, 2], [13, 30], [19, 3]],
-  [[8, 10], [11, 2], [14, 2], [20, 3]],
-  [[16, 3], [16, 6], [16, 10], [16, 16]],
-  [[18, 3], [18, 6], [18, 10], [18, 16]],
+  [
+    [9, 10],
+    [12, 2],
+    [15, 6],
+    [21, 3],
+  ],
+  [
+    [7, 10],
+    [10, 2],
+    [13, 30],
+    [19, 3],
+  ],
+  [
+    [8, 10],
+    [11, 2],
+    [14, 2],
+    [20, 3],
+  ],
+  [
+    [16, 3],
+    [16, 6],
+    [16, 10],
+    [16, 16],
+  ],
+  [
+    [18, 3],
+    [18, 6],
+    [18, 10],
+    [18, 16],
+  ],
 ];
 
 function soulTables(texts: TextTable) {
@@ -469,7 +547,14 @@ function soulTables(texts: TextTable) {
   const attributes: SpiritAttributeCfgRow[] = [];
   for (let q = 1; q <= 4; q++) {
     for (const [kind, values] of GENERIC_SOUL_LINES) {
-      attributes.push({ id: attributes.length + 1, SpiritQuality: q, ForSpirit: '', SpiritType: kind, SpiritNum: values[q - 1], SpiritDes: texts.id(KIND_TEXT[kind]) });
+      attributes.push({
+        id: attributes.length + 1,
+        SpiritQuality: q,
+        ForSpirit: '',
+        SpiritType: kind,
+        SpiritNum: values[q - 1],
+        SpiritDes: texts.id(KIND_TEXT[kind]),
+      });
     }
     SOUL_LINES.forEach((lines, k) => {
       const [kind, base] = lines[q - 1];
@@ -504,13 +589,33 @@ const PET_ATTRIBUTES = ['1,2', '1,6', '1,5', '1,4', '1,2,3', '1,3,6', '1,2,4', '
 /** Partner skills: battle kinds work while deployed (Effect 1), the economy kinds 16 to 18 always. */
 const PET_SKILLS: number[][] = [[16], [17], [18], [2, 5], [7, 10], [8, 11], [16], [9, 12], [4, 21], [19, 20], [1, 3], [6, 2]];
 const ATTRIBUTE_COLUMNS = ['Hurt', 'Crit', 'CritHurt', 'Combo', 'Dodge', 'Speed'] as const;
-const ATTRIBUTE_GROWTH: [number, number][] = [[2, 0.5], [0.5, 0.1], [3, 1], [0.5, 0.1], [0.5, 0.1], [1, 0.3]];
+const ATTRIBUTE_GROWTH: [number, number][] = [
+  [2, 0.5],
+  [0.5, 0.1],
+  [3, 1],
+  [0.5, 0.1],
+  [0.5, 0.1],
+  [1, 0.3],
+];
 const SKILL_COLUMNS: Record<number, [keyof PetSkillCfgRow, number, number]> = {
-  1: ['Hurt', 3, 1], 2: ['Crit', 1, 0.2], 3: ['CritHurt', 5, 2], 4: ['Combo', 1, 0.2], 5: ['Dodge', 1, 0.2], 6: ['Speed', 2, 0.5],
-  7: ['FireHurt', 10, 3], 8: ['FrozenHurt', 10, 3], 9: ['RockHurt', 10, 3],
-  10: ['FireProbability', 1, 0.25], 11: ['FrozenProbability', 1, 0.25], 12: ['RockProbability', 1, 0.25],
-  16: ['CoinReward', 5, 2], 17: ['DoubleMineral', 2, 0.5], 18: ['OfflineRewards', 5, 2],
-  19: ['DodgeFireProbability', 1, 0.2], 20: ['CritFrozenProbability', 1, 0.2], 21: ['ComboRockProbability', 1, 0.2],
+  1: ['Hurt', 3, 1],
+  2: ['Crit', 1, 0.2],
+  3: ['CritHurt', 5, 2],
+  4: ['Combo', 1, 0.2],
+  5: ['Dodge', 1, 0.2],
+  6: ['Speed', 2, 0.5],
+  7: ['FireHurt', 10, 3],
+  8: ['FrozenHurt', 10, 3],
+  9: ['RockHurt', 10, 3],
+  10: ['FireProbability', 1, 0.25],
+  11: ['FrozenProbability', 1, 0.25],
+  12: ['RockProbability', 1, 0.25],
+  16: ['CoinReward', 5, 2],
+  17: ['DoubleMineral', 2, 0.5],
+  18: ['OfflineRewards', 5, 2],
+  19: ['DodgeFireProbability', 1, 0.2],
+  20: ['CritFrozenProbability', 1, 0.2],
+  21: ['ComboRockProbability', 1, 0.2],
 };
 export const ECONOMY_KINDS = [16, 17, 18];
 
@@ -621,9 +726,18 @@ interface QuestSpec {
 }
 
 const QUEST_TEXT: Record<number, string> = {
-  1: '击败{0}个怪物', 2: '通关第{0}层', 3: '采集矿石{0}次', 4: '拥有{0}台已锻造的机器', 5: '拥有一台{0}',
-  6: '强化机器{0}次', 7: '通关冒险第{0}层', 8: '附魔{0}次', 9: '拥有{0}台{1}及以上的机器', 10: '将一台机器进阶为{0}',
-  11: '修炼{0}次', 12: '升级技能{0}次',
+  1: '击败{0}个怪物',
+  2: '通关第{0}层',
+  3: '采集矿石{0}次',
+  4: '拥有{0}台已锻造的机器',
+  5: '拥有一台{0}',
+  6: '强化机器{0}次',
+  7: '通关冒险第{0}层',
+  8: '附魔{0}次',
+  9: '拥有{0}台{1}及以上的机器',
+  10: '将一台机器进阶为{0}',
+  11: '修炼{0}次',
+  12: '升级技能{0}次',
 };
 const QUEST_GUIDE: Record<number, number> = { 1: 1, 2: 1, 3: 3, 4: 2, 5: 2, 6: 2, 7: 4, 8: 2, 9: 2, 10: 2, 11: 5, 12: 6 };
 
@@ -728,8 +842,14 @@ function idleRows(): AFKRewardsCfgRow[] {
 }
 
 const ONLINE: [number, string][] = [
-  [300, '1002,30'], [600, '1003,20'], [1200, '1002,60'], [1800, '5001,1'],
-  [2700, '1002,100'], [3600, '1003,60'], [5400, '1002,150'], [7200, '5001,2'],
+  [300, '1002,30'],
+  [600, '1003,20'],
+  [1200, '1002,60'],
+  [1800, '5001,1'],
+  [2700, '1002,100'],
+  [3600, '1003,60'],
+  [5400, '1002,150'],
+  [7200, '5001,2'],
 ];
 
 export interface BuiltTables {
@@ -751,7 +871,14 @@ export function buildTables(): BuiltTables {
   const crusade = crusadeTables(texts);
   const tasks = questRows(texts);
   const roles = STORY_ROLES.map((name) => texts.id(name));
-  const plot = STORY.map(([role, line], i) => ({ id: i + 1, group: 1, text: texts.id(line), roleId: role, rolepicture: `role_${role}`, role: roles[role - 1] }));
+  const plot = STORY.map(([role, line], i) => ({
+    id: i + 1,
+    group: 1,
+    text: texts.id(line),
+    roleId: role,
+    rolepicture: `role_${role}`,
+    role: roles[role - 1],
+  }));
   const parameters = liveParameters();
   const levels = levelRows(monsters, false);
   const configsB: GameTables = {
@@ -770,7 +897,13 @@ export function buildTables(): BuiltTables {
     SwordAttributeCfg: swordAttributeRows(),
     SwordUnlockCfg: Array.from({ length: SLOTS }, (_, i) => ({ id: i + 1, UnlockCoin: big(slotPrice(i)) })),
     EnchantCfg: enchant,
-    AutoAttackCfg: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, AutoSwordNum: 5 * (i + 1), SwordSpeed: 100 + 10 * i, AttackSpeedText: 5 * (i + 1), AttackSpeed: 5 * (i + 1) })),
+    AutoAttackCfg: Array.from({ length: 10 }, (_, i) => ({
+      id: i + 1,
+      AutoSwordNum: 5 * (i + 1),
+      SwordSpeed: 100 + 10 * i,
+      AttackSpeedText: 5 * (i + 1),
+      AttackSpeed: 5 * (i + 1),
+    })),
     AdventureCfg: adventureRows(monsters),
     SwordSpiritCfg: soul.spirits,
     SpiritAttributeCfg: soul.attributes,

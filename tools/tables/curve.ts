@@ -33,7 +33,9 @@ export function winGold(row: LevelCfgRow): bigint {
 
 /** Durability a fight costs swords of the given attack when every monster is of its toughest kind. */
 export function durabilityCost(row: LevelCfgRow | Omit<LevelCfgRow, 'MonsterReward' | 'BossReward'>, monsters: MonsterCfgRow[], attack: bigint): number {
-  const kinds = String(row.MonsterType).split(',').map((id) => monsters.find((m) => m.id === Number(id)));
+  const kinds = String(row.MonsterType)
+    .split(',')
+    .map((id) => monsters.find((m) => m.id === Number(id)));
   let worst = 0;
   for (const kind of kinds) {
     if (!kind) return Number.POSITIVE_INFINITY;

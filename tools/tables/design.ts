@@ -66,8 +66,14 @@ export function upgradeRate(k: number): number {
  * stays inside what a player who checks in three times a day gathers (see `STAMINA_PER_DAY`).
  */
 export function advanceOres(s: number): [number, number][] {
-  if (s === 0) return [[2001, 1], [2002, 1]];
-  const newest = oresKnownAt(s + 1).slice(-2).reverse();
+  if (s === 0)
+    return [
+      [2001, 1],
+      [2002, 1],
+    ];
+  const newest = oresKnownAt(s + 1)
+    .slice(-2)
+    .reverse();
   const out: [number, number][] = [[newest[0], 1]];
   if (s >= SECOND_ORE_STEP && newest[1] !== undefined) out.push([newest[1], 1]);
   return out;

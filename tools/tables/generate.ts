@@ -16,7 +16,11 @@ export function formatTables(tables: object): string {
 export function tableFiles(): Record<string, string> {
   const built = buildTables();
   const files: Record<string, string> = {};
-  for (const [bundle, tables] of [['configsB', built.configsB], ['configsD', built.configsD], ['configs', built.configs]] as const) {
+  for (const [bundle, tables] of [
+    ['configsB', built.configsB],
+    ['configsD', built.configsD],
+    ['configs', built.configs],
+  ] as const) {
     files[`assets/${bundle}/GameJsonCfg.json`] = formatTables(tables);
   }
   files['tools/tables/art-names.json'] = `${JSON.stringify(artNames(built.configsB), null, 1)}\n`;

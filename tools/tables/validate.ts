@@ -36,13 +36,41 @@ const SPARE_REWARD_POSITION = 27;
 /** Daily ore boxes, from `Param.FIRST_ORE_BOX` on. */
 const ORE_BOXES = 3;
 const FIXED_ABILITIES: [number, number, number][] = [
-  [2, 1, 1], [10, 1, 1], [11, 1, 1], [4, 2, 1], [12, 2, 1], [13, 2, 1], [14, 1, 2], [9, 2, 1],
-  [8, 2, 1], [7, 2, 2], [6, 1, 2], [5, 1, 1], [15, 1, 1], [3, 1, 2], [16, 1, 2], [1, 2, 1],
+  [2, 1, 1],
+  [10, 1, 1],
+  [11, 1, 1],
+  [4, 2, 1],
+  [12, 2, 1],
+  [13, 2, 1],
+  [14, 1, 2],
+  [9, 2, 1],
+  [8, 2, 1],
+  [7, 2, 2],
+  [6, 1, 2],
+  [5, 1, 1],
+  [15, 1, 1],
+  [3, 1, 2],
+  [16, 1, 2],
+  [1, 2, 1],
 ];
 /** Highest level and the values at levels 0, 1 and the highest, per ability kind. */
 const FIXED_ABILITY_LEVELS: [number, number, number, number][] = [
-  [100, 0, 1, 100], [40, 0, 1, 40], [40, 0, 1, 40], [50, 0, 1, 50], [50, 0, 1, 50], [20, 0, 0.05, 0.99], [20, 0, 1, 20], [45, 0, 2, 90],
-  [20, 5, 5.5, 15], [20, 14400, 16200, 50400], [20, 0, 5, 100], [20, 0, 1, 20], [40, 0, 1, 40], [20, 0, 1, 20], [20, 0, 1, 20], [120, 800, 1600, 96800],
+  [100, 0, 1, 100],
+  [40, 0, 1, 40],
+  [40, 0, 1, 40],
+  [50, 0, 1, 50],
+  [50, 0, 1, 50],
+  [20, 0, 0.05, 0.99],
+  [20, 0, 1, 20],
+  [45, 0, 2, 90],
+  [20, 5, 5.5, 15],
+  [20, 14400, 16200, 50400],
+  [20, 0, 5, 100],
+  [20, 0, 1, 20],
+  [40, 0, 1, 40],
+  [20, 0, 1, 20],
+  [20, 0, 1, 20],
+  [120, 800, 1600, 96800],
 ];
 const BIG_COLUMNS: Partial<Record<TableName, string[]>> = {
   LevelCfg: ['MonsterHp', 'BossHp', 'MonsterReward', 'BossReward'],
@@ -73,7 +101,10 @@ const TEXT_COLUMNS: Partial<Record<TableName, string[]>> = {
 
 const isDigits = (v: unknown): v is string => typeof v === 'string' && /^\d+$/.test(v);
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
-const nums = (v: unknown): number[] => String(v).split(',').map((x) => Number(x));
+const nums = (v: unknown): number[] =>
+  String(v)
+    .split(',')
+    .map((x) => Number(x));
 /** The entries of a reward string, an ore list or a cost pair: [item id, count]. */
 const pairs = (v: unknown): [number, number][] =>
   String(v)
@@ -136,7 +167,9 @@ function checkKeys(p: Problems, rows: (name: TableName) => Row[]): void {
     });
   }
   const contiguous = (name: TableName, key: string, from: number): void => {
-    const values = rows(name).map((r) => r[key] as number).sort((a, b) => a - b);
+    const values = rows(name)
+      .map((r) => r[key] as number)
+      .sort((a, b) => a - b);
     values.forEach((v, i) => {
       if (v !== from + i) p.add('keys', `${name} ${key} is not contiguous from ${from}: found ${v} at position ${i}`);
     });
@@ -170,16 +203,20 @@ function checkParameters(p: Problems, t: GameTables): void {
   for (const pos of UNLOCK_POSITIONS) {
     const v = Number(at(pos));
     if (!Number.isInteger(v) || v < 1 || v >= levels) p.add('parameters', `position ${pos} unlocks after level ${at(pos)}, outside the ${levels} main levels`);
-    else if (pos !== Param.HOOK_LEVEL && v > popupLimit) p.add('parameters', `position ${pos} unlocks after level ${v}, but unlock popups stop after level ${popupLimit} (position ${Param.NEW_FUNC_WINDOW})`);
+    else if (pos !== Param.HOOK_LEVEL && v > popupLimit)
+      p.add('parameters', `position ${pos} unlocks after level ${v}, but unlock popups stop after level ${popupLimit} (position ${Param.NEW_FUNC_WINDOW})`);
   }
-  if (!(Number(at(Param.SUMMON_FLOOR)) < t.AdventureCfg.length)) p.add('parameters', `position ${Param.SUMMON_FLOOR} must lie below the number of trial floors`);
+  if (!(Number(at(Param.SUMMON_FLOOR)) < t.AdventureCfg.length))
+    p.add('parameters', `position ${Param.SUMMON_FLOOR} must lie below the number of trial floors`);
   for (let k = 0; k < ORE_BOXES; k++) {
     const pos = Param.FIRST_ORE_BOX + k;
-    for (const [ore] of pairs(at(pos))) if (!t.ItemCfg.some((i) => i.ItemId === ore && i.ItemType === 2)) p.add('parameters', `position ${pos} names ${ore}, not an ore`);
+    for (const [ore] of pairs(at(pos)))
+      if (!t.ItemCfg.some((i) => i.ItemId === ore && i.ItemType === 2)) p.add('parameters', `position ${pos} names ${ore}, not an ore`);
   }
   const spawn = nums(at(Param.SPAWN_DELAY));
   if (spawn.length !== 2 || !(spawn[0] > 0 && spawn[0] <= spawn[1])) p.add('parameters', `position ${Param.SPAWN_DELAY} must be "min,max" spawn delays`);
-  for (const pos of [Param.DAILY_TRIES, Param.SUMMON_VIDEOS]) if (!/^\d+;\d+$/.test(at(pos))) p.add('parameters', `position ${pos} must be two counts joined by ";"`);
+  for (const pos of [Param.DAILY_TRIES, Param.SUMMON_VIDEOS])
+    if (!/^\d+;\d+$/.test(at(pos))) p.add('parameters', `position ${pos} must be two counts joined by ";"`);
   for (const pos of [Param.DESKTOP_REWARD, SPARE_REWARD_POSITION]) checkPayable(p, t, at(pos), `ParameterCfg position ${pos}`);
 }
 
@@ -219,7 +256,8 @@ function checkTexts(p: Problems, t: GameTables, rows: (name: TableName) => Row[]
   for (const r of t.languageCfg) if (!present(r.chinese_simplify)) p.add('texts', `languageCfg ${r.id} has no Chinese text`);
   for (const [name, columns] of Object.entries(TEXT_COLUMNS) as [TableName, string[]][]) {
     rows(name).forEach((row, i) => {
-      for (const column of columns) if (!ids.has(row[column] as number)) p.add('texts', `${name} row ${i} ${column} names text ${String(row[column])}, which languageCfg lacks`);
+      for (const column of columns)
+        if (!ids.has(row[column] as number)) p.add('texts', `${name} row ${i} ${column} names text ${String(row[column])}, which languageCfg lacks`);
     });
   }
 }
@@ -227,11 +265,14 @@ function checkTexts(p: Problems, t: GameTables, rows: (name: TableName) => Row[]
 function checkFight(p: Problems, t: GameTables, name: string, row: LevelRowBase): void {
   const where = `${name} ${row.Level}`;
   const kinds = nums(row.MonsterType);
-  if (kinds.length === 0 || kinds.some((id) => !t.MonsterCfg.some((m) => m.id === id))) p.add('refs', `${where} names a monster kind MonsterCfg lacks: ${row.MonsterType}`);
-  for (const column of ['BossType', 'BossNum', 'BossHp', 'BossArmor'] as const) if (!present(row[column])) p.add('refs', `${where} has no ${column} (every level row carries boss columns)`);
+  if (kinds.length === 0 || kinds.some((id) => !t.MonsterCfg.some((m) => m.id === id)))
+    p.add('refs', `${where} names a monster kind MonsterCfg lacks: ${row.MonsterType}`);
+  for (const column of ['BossType', 'BossNum', 'BossHp', 'BossArmor'] as const)
+    if (!present(row[column])) p.add('refs', `${where} has no ${column} (every level row carries boss columns)`);
   if (!t.MonsterCfg.some((m) => m.id === row.BossType)) p.add('refs', `${where} BossType ${row.BossType} is not in MonsterCfg`);
   if (row.LevelType !== 1 && row.LevelType !== 2) p.add('lists', `${where} LevelType must be 1 or 2`);
-  if (!(row.MonsterNum >= 1) || !(row.BossNum >= 1) || !(row.MonsterArmor >= 1) || !(row.BossArmor >= 1) || !(row.AttackCoefficient > 0)) p.add('lists', `${where} has a count, armour or coefficient below its floor`);
+  if (!(row.MonsterNum >= 1) || !(row.BossNum >= 1) || !(row.MonsterArmor >= 1) || !(row.BossArmor >= 1) || !(row.AttackCoefficient > 0))
+    p.add('lists', `${where} has a count, armour or coefficient below its floor`);
 }
 
 function nonDecreasing(p: Problems, what: string, values: bigint[] | number[], strict = false): void {
@@ -247,22 +288,44 @@ function nonDecreasing(p: Problems, what: string, values: bigint[] | number[], s
 
 function checkLevels(p: Problems, t: GameTables): void {
   if (t.LevelCfg.length < MIN_LEVELS) p.add('keys', `LevelCfg holds ${t.LevelCfg.length} levels, fewer than ${MIN_LEVELS}`);
-  for (const [name, list] of [['LevelCfg', t.LevelCfg], ['AdventureCfg', t.AdventureCfg], ['DailyLevelCfg', t.DailyLevelCfg]] as const) {
+  for (const [name, list] of [
+    ['LevelCfg', t.LevelCfg],
+    ['AdventureCfg', t.AdventureCfg],
+    ['DailyLevelCfg', t.DailyLevelCfg],
+  ] as const) {
     const sorted = (list as LevelRowBase[]).slice().sort((a, b) => a.Level - b.Level);
     for (const row of sorted) checkFight(p, t, name, row);
-    nonDecreasing(p, `${name} MonsterHp`, sorted.map((r) => BigInt(isDigits(r.MonsterHp) ? r.MonsterHp : 0)));
-    nonDecreasing(p, `${name} BossHp`, sorted.map((r) => BigInt(isDigits(r.BossHp) ? r.BossHp : 0)));
+    nonDecreasing(
+      p,
+      `${name} MonsterHp`,
+      sorted.map((r) => BigInt(isDigits(r.MonsterHp) ? r.MonsterHp : 0)),
+    );
+    nonDecreasing(
+      p,
+      `${name} BossHp`,
+      sorted.map((r) => BigInt(isDigits(r.BossHp) ? r.BossHp : 0)),
+    );
   }
   const levels = t.LevelCfg.slice().sort((a, b) => a.Level - b.Level);
-  nonDecreasing(p, 'LevelCfg MonsterReward', levels.map((r) => BigInt(isDigits(r.MonsterReward) ? r.MonsterReward : 0)));
-  nonDecreasing(p, 'LevelCfg BossReward', levels.map((r) => BigInt(isDigits(r.BossReward) ? r.BossReward : 0)));
+  nonDecreasing(
+    p,
+    'LevelCfg MonsterReward',
+    levels.map((r) => BigInt(isDigits(r.MonsterReward) ? r.MonsterReward : 0)),
+  );
+  nonDecreasing(
+    p,
+    'LevelCfg BossReward',
+    levels.map((r) => BigInt(isDigits(r.BossReward) ? r.BossReward : 0)),
+  );
   if (t.AdventureCfg.length < 100) p.add('keys', `AdventureCfg holds ${t.AdventureCfg.length} floors, fewer than 100`);
   if (t.DailyLevelCfg.length < 50) p.add('keys', `DailyLevelCfg holds ${t.DailyLevelCfg.length} levels, fewer than 50`);
   for (const row of t.AdventureCfg) checkPayable(p, t, row.LevelReward, `AdventureCfg ${row.Level} LevelReward`);
-  for (const row of t.DailyLevelCfg) if (!(Number.isInteger(row.LevelReward) && row.LevelReward > 0)) p.add('lists', `DailyLevelCfg ${row.Level} LevelReward must be a plain count`);
+  for (const row of t.DailyLevelCfg)
+    if (!(Number.isInteger(row.LevelReward) && row.LevelReward > 0)) p.add('lists', `DailyLevelCfg ${row.Level} LevelReward must be a plain count`);
   for (const m of t.MonsterCfg) {
     if (!/^monster_([1-9]|[12]\d|3[0-4])$/.test(m.MonsterSke)) p.add('refs', `MonsterCfg ${m.id} body ${m.MonsterSke} is not one of monster_1 to monster_34`);
-    if (!(m.HpProportion > 0 && m.ArmorProportion > 0 && m.MoveSpeed > 0 && m.AttackInterval >= 0 && m.Attack > 0)) p.add('lists', `MonsterCfg ${m.id} has a value below its floor`);
+    if (!(m.HpProportion > 0 && m.ArmorProportion > 0 && m.MoveSpeed > 0 && m.AttackInterval >= 0 && m.Attack > 0))
+      p.add('lists', `MonsterCfg ${m.id} has a value below its floor`);
   }
 }
 
@@ -286,31 +349,54 @@ function checkSwords(p: Problems, t: GameTables): void {
     if (!(s.UpgradeRate > 0 && s.UpgradeRate <= 100)) p.add('lists', `SwordAttributeCfg ${s.id} UpgradeRate out of 1..100`);
   }
   const real = swords.filter((s) => s.id > 1 && isDigits(s.Attack) && isDigits(s.Durable) && isDigits(s.UpgradeExpend));
-  nonDecreasing(p, 'SwordAttributeCfg Attack', real.map((s) => BigInt(s.Attack)), true);
-  nonDecreasing(p, 'SwordAttributeCfg Durable', real.map((s) => BigInt(s.Durable)));
-  nonDecreasing(p, 'SwordAttributeCfg UpgradeExpend', real.map((s) => BigInt(s.UpgradeExpend)));
-  for (const s of real) if (BigInt(s.Durable) > BigInt(Number.MAX_SAFE_INTEGER) / 20n) p.add('bignum', `SwordAttributeCfg ${s.id} Durable is too large for the durability bar`);
+  nonDecreasing(
+    p,
+    'SwordAttributeCfg Attack',
+    real.map((s) => BigInt(s.Attack)),
+    true,
+  );
+  nonDecreasing(
+    p,
+    'SwordAttributeCfg Durable',
+    real.map((s) => BigInt(s.Durable)),
+  );
+  nonDecreasing(
+    p,
+    'SwordAttributeCfg UpgradeExpend',
+    real.map((s) => BigInt(s.UpgradeExpend)),
+  );
+  for (const s of real)
+    if (BigInt(s.Durable) > BigInt(Number.MAX_SAFE_INTEGER) / 20n) p.add('bignum', `SwordAttributeCfg ${s.id} Durable is too large for the durability bar`);
   const steps = t.SwordCfg.slice().sort((a, b) => a.SwordStep - b.SwordStep);
   if (steps.length !== STEPS + 1) p.add('keys', `SwordCfg holds ${steps.length} steps, not 0 to ${STEPS}`);
   for (const s of steps) {
-    if (s.SwordImg !== `SwordImg_${s.SwordStep}` || s.WeaponImg !== `Weapon_${s.SwordStep}`) p.add('refs', `SwordCfg ${s.SwordStep} pictures must be SwordImg_${s.SwordStep} and Weapon_${s.SwordStep}`);
-    if (present(s.UnlockOre)) for (const ore of nums(s.UnlockOre)) if (!t.ItemCfg.some((i) => i.ItemId === ore && i.ItemType === 2)) p.add('refs', `SwordCfg ${s.SwordStep} UnlockOre ${ore} is not an ore`);
+    if (s.SwordImg !== `SwordImg_${s.SwordStep}` || s.WeaponImg !== `Weapon_${s.SwordStep}`)
+      p.add('refs', `SwordCfg ${s.SwordStep} pictures must be SwordImg_${s.SwordStep} and Weapon_${s.SwordStep}`);
+    if (present(s.UnlockOre))
+      for (const ore of nums(s.UnlockOre))
+        if (!t.ItemCfg.some((i) => i.ItemId === ore && i.ItemType === 2)) p.add('refs', `SwordCfg ${s.SwordStep} UnlockOre ${ore} is not an ore`);
     if (present(s.EnchantConsume) && Number(s.EnchantConsume) > 0) {
       const q = nums(s.EnchantRandom);
       const w = nums(s.Weight);
-      if (q.length === 0 || q.length !== w.length || w.some((x) => !(x >= 0)) || w.every((x) => x === 0)) p.add('lists', `SwordCfg ${s.SwordStep} EnchantRandom and Weight must pair up`);
-      for (const quality of q) if (t.EnchantCfg.filter((e) => e.Quality === quality).length < 2) p.add('refs', `SwordCfg ${s.SwordStep} draws quality ${quality}, which has fewer than two EnchantCfg rows`);
+      if (q.length === 0 || q.length !== w.length || w.some((x) => !(x >= 0)) || w.every((x) => x === 0))
+        p.add('lists', `SwordCfg ${s.SwordStep} EnchantRandom and Weight must pair up`);
+      for (const quality of q)
+        if (t.EnchantCfg.filter((e) => e.Quality === quality).length < 2)
+          p.add('refs', `SwordCfg ${s.SwordStep} draws quality ${quality}, which has fewer than two EnchantCfg rows`);
     }
   }
   const third = steps.find((s) => s.SwordStep === 3);
-  if (!third || !(Number(third.EnchantConsume) > 0) || steps.some((s) => s.SwordStep < 3 && Number(s.EnchantConsume) > 0)) p.add('lists', 'enchanting must open at step 3, as the lock toast says');
+  if (!third || !(Number(third.EnchantConsume) > 0) || steps.some((s) => s.SwordStep < 3 && Number(s.EnchantConsume) > 0))
+    p.add('lists', 'enchanting must open at step 3, as the lock toast says');
   for (const e of t.EnchantCfg) {
     if (!(e.EnchantType >= 1 && e.EnchantType <= 12)) p.add('refs', `EnchantCfg ${e.id} EnchantType ${e.EnchantType} is outside 1..12`);
     if (!(e.Quality >= 1 && e.Quality <= 4)) p.add('refs', `EnchantCfg ${e.id} Quality outside 1..4`);
   }
   if (t.EnchantCfg.length < 2) p.add('keys', 'EnchantCfg needs the fallback pair at positions 0 and 1');
   if (t.SwordUnlockCfg.length !== 20) p.add('keys', `SwordUnlockCfg holds ${t.SwordUnlockCfg.length} slot prices, not 20`);
-  const prices = t.SwordUnlockCfg.slice().sort((a, b) => a.id - b.id).map((r) => BigInt(isDigits(r.UnlockCoin) ? r.UnlockCoin : 0));
+  const prices = t.SwordUnlockCfg.slice()
+    .sort((a, b) => a.id - b.id)
+    .map((r) => BigInt(isDigits(r.UnlockCoin) ? r.UnlockCoin : 0));
   nonDecreasing(p, 'SwordUnlockCfg UnlockCoin', prices, true);
 }
 
@@ -330,20 +416,36 @@ function checkPayable(p: Problems, t: GameTables, reward: unknown, where: string
 }
 
 function checkItemsAndRewards(p: Problems, t: GameTables): void {
-  for (const [id, type] of [[1001, 1], [1002, 1], [1003, 1], [5001, 5]]) if (!t.ItemCfg.some((i) => i.ItemId === id && i.ItemType === type)) p.add('refs', `ItemCfg lacks item ${id} of type ${type}`);
+  for (const [id, type] of [
+    [1001, 1],
+    [1002, 1],
+    [1003, 1],
+    [5001, 5],
+  ])
+    if (!t.ItemCfg.some((i) => i.ItemId === id && i.ItemType === type)) p.add('refs', `ItemCfg lacks item ${id} of type ${type}`);
   for (const item of t.ItemCfg) {
     if (item.ItemImg !== `item_${item.ItemId}`) p.add('refs', `ItemCfg ${item.ItemId} picture must be item_${item.ItemId}`);
     if (item.ItemType === 2 && !(Number(item.Energy) > 0)) p.add('lists', `ore ${item.ItemId} has no stamina cost`);
   }
-  const ores = t.ItemCfg.filter((i) => i.ItemType === 2).map((i) => i.ItemId).sort((a, b) => a - b);
+  const ores = t.ItemCfg.filter((i) => i.ItemType === 2)
+    .map((i) => i.ItemId)
+    .sort((a, b) => a - b);
   if (ores[0] !== 2001 || ores.some((id, i) => id !== 2001 + i)) p.add('refs', 'ores must be the items 2001 upward without gaps');
   for (const r of t.OnlineRewardCfg) checkPayable(p, t, r.OnlineReward, `OnlineRewardCfg ${r.id}`);
-  nonDecreasing(p, 'OnlineRewardCfg OnlineTime', t.OnlineRewardCfg.slice().sort((a, b) => a.id - b.id).map((r) => r.OnlineTime), true);
+  nonDecreasing(
+    p,
+    'OnlineRewardCfg OnlineTime',
+    t.OnlineRewardCfg.slice()
+      .sort((a, b) => a.id - b.id)
+      .map((r) => r.OnlineTime),
+    true,
+  );
 }
 
 function checkSkillsAndAbilities(p: Problems, t: GameTables): void {
   const skills = t.SkillCfg.slice().sort((a, b) => a.id - b.id);
-  if (skills.length !== 6 || skills.some((s, k) => s.id !== 9001 + k || s.SkillType !== k + 1)) p.add('keys', 'SkillCfg must hold ids 9001 to 9006 with SkillType 1 to 6');
+  if (skills.length !== 6 || skills.some((s, k) => s.id !== 9001 + k || s.SkillType !== k + 1))
+    p.add('keys', 'SkillCfg must hold ids 9001 to 9006 with SkillType 1 to 6');
   for (const s of skills) {
     const levels = t.SkilAttributeCfg.filter((r) => r.Skill_Id === s.id).sort((a, b) => a.SkillLevel - b.SkillLevel);
     if (levels.length < 2 || levels.some((r, i) => r.SkillLevel !== i)) p.add('keys', `SkilAttributeCfg levels of skill ${s.id} must run 0, 1, 2, ...`);
@@ -351,10 +453,15 @@ function checkSkillsAndAbilities(p: Problems, t: GameTables): void {
       const last = i === levels.length - 1;
       if (!last && !isDigits(r.SkillConsumeNum)) p.add('bignum', `skill ${s.id} level ${r.SkillLevel} has no price of the next level`);
     });
-    nonDecreasing(p, `skill ${s.id} SkillConsumeNum`, levels.filter((r) => isDigits(r.SkillConsumeNum)).map((r) => BigInt(r.SkillConsumeNum as string)));
+    nonDecreasing(
+      p,
+      `skill ${s.id} SkillConsumeNum`,
+      levels.filter((r) => isDigits(r.SkillConsumeNum)).map((r) => BigInt(r.SkillConsumeNum as string)),
+    );
     if (present(s.SkillUnlockCondition)) {
       const [id, level] = nums(s.SkillUnlockCondition);
-      if (!t.SkilAttributeCfg.some((r) => r.Skill_Id === id && r.SkillLevel === level)) p.add('refs', `SkillCfg ${s.id} unlock condition names a skill level that does not exist`);
+      if (!t.SkilAttributeCfg.some((r) => r.Skill_Id === id && r.SkillLevel === level))
+        p.add('refs', `SkillCfg ${s.id} unlock condition names a skill level that does not exist`);
     }
   }
   const abilities = t.AbilityCfg.slice().sort((a, b) => a.id - b.id);
@@ -362,7 +469,15 @@ function checkSkillsAndAbilities(p: Problems, t: GameTables): void {
   abilities.forEach((a, i) => {
     const fixed = FIXED_ABILITIES[i];
     if (!fixed) return;
-    if (a.id !== i + 1 || a.AbilityType !== i + 1 || a.order !== fixed[0] || a.TypeDes !== fixed[1] || a.AbilityUpgradeType !== fixed[2] || a.Ability_Icon !== `lj_xl_nl${i + 1}`) p.add('fixed', `AbilityCfg row ${i + 1} differs from the fixed order, format, currency or icon`);
+    if (
+      a.id !== i + 1 ||
+      a.AbilityType !== i + 1 ||
+      a.order !== fixed[0] ||
+      a.TypeDes !== fixed[1] ||
+      a.AbilityUpgradeType !== fixed[2] ||
+      a.Ability_Icon !== `lj_xl_nl${i + 1}`
+    )
+      p.add('fixed', `AbilityCfg row ${i + 1} differs from the fixed order, format, currency or icon`);
   });
   FIXED_ABILITY_LEVELS.forEach(([max, v0, v1, vmax], i) => {
     const type = i + 1;
@@ -371,13 +486,22 @@ function checkSkillsAndAbilities(p: Problems, t: GameTables): void {
       p.add('fixed', `ability ${type} must have levels 0 to ${max}`);
       return;
     }
-    if (levels[0].AbilityNum !== v0 || levels[1].AbilityNum !== v1 || levels[max].AbilityNum !== vmax) p.add('fixed', `ability ${type} values at 0, 1 and ${max} must be ${v0}, ${v1}, ${vmax}`);
+    if (levels[0].AbilityNum !== v0 || levels[1].AbilityNum !== v1 || levels[max].AbilityNum !== vmax)
+      p.add('fixed', `ability ${type} values at 0, 1 and ${max} must be ${v0}, ${v1}, ${vmax}`);
     levels.forEach((r, l) => {
       if (l < max && !isDigits(r.AbilityUpgradeNum)) p.add('bignum', `ability ${type} level ${l} has no price of the next level`);
       if (l === max && present(r.AbilityUpgradeNum) && r.AbilityUpgradeNum !== '0') p.add('fixed', `ability ${type} last level must not carry a price`);
     });
-    nonDecreasing(p, `ability ${type} AbilityNum`, levels.map((r) => r.AbilityNum));
-    nonDecreasing(p, `ability ${type} AbilityUpgradeNum`, levels.filter((r) => isDigits(r.AbilityUpgradeNum)).map((r) => BigInt(r.AbilityUpgradeNum as string)));
+    nonDecreasing(
+      p,
+      `ability ${type} AbilityNum`,
+      levels.map((r) => r.AbilityNum),
+    );
+    nonDecreasing(
+      p,
+      `ability ${type} AbilityUpgradeNum`,
+      levels.filter((r) => isDigits(r.AbilityUpgradeNum)).map((r) => BigInt(r.AbilityUpgradeNum as string)),
+    );
   });
   for (const a of t.AutoAttackCfg) if (!(a.AutoSwordNum > 0 && a.SwordSpeed > 0)) p.add('lists', `AutoAttackCfg ${a.id} has a value below its floor`);
 }
@@ -395,12 +519,15 @@ function checkSoulsAndPets(p: Problems, t: GameTables): void {
     const w = nums(s.Weight);
     if (q.length === 0 || q.length !== w.length || q.some((x) => !(x >= 1 && x <= 4))) p.add('lists', `soul ${s.id} SpiritRandom and Weight must pair up`);
     for (const quality of q) {
-      if (!t.SpiritAttributeCfg.some((a) => a.SpiritQuality === quality)) p.add('refs', `soul ${s.id} draws quality ${quality}, which SpiritAttributeCfg lacks`);
+      if (!t.SpiritAttributeCfg.some((a) => a.SpiritQuality === quality))
+        p.add('refs', `soul ${s.id} draws quality ${quality}, which SpiritAttributeCfg lacks`);
       const tied = t.SpiritAttributeCfg.filter((a) => a.SpiritQuality === quality && present(a.ForSpirit) && a.ForSpirit !== 0);
-      if (tied.length > 0 && !tied.some((a) => a.ForSpirit === s.SwordSpiritID)) p.add('refs', `quality ${quality} has lines tied to souls, none to soul ${s.SwordSpiritID}`);
+      if (tied.length > 0 && !tied.some((a) => a.ForSpirit === s.SwordSpiritID))
+        p.add('refs', `quality ${quality} has lines tied to souls, none to soul ${s.SwordSpiritID}`);
     }
     const levels = t.SpiritLevelCfg.filter((r) => r.SwordSpiritID === s.SwordSpiritID).sort((a, b) => a.SwordSpiritLevel - b.SwordSpiritLevel);
-    if (levels.length === 0 || levels.length > 10 || levels.some((r, i) => r.SwordSpiritLevel !== i + 1)) p.add('keys', `soul ${s.SwordSpiritID} levels must run 1 upward, at most 10`);
+    if (levels.length === 0 || levels.length > 10 || levels.some((r, i) => r.SwordSpiritLevel !== i + 1))
+      p.add('keys', `soul ${s.SwordSpiritID} levels must run 1 upward, at most 10`);
     for (const r of levels) {
       const [item, count] = pairs(r.LevelDeplete)[0] ?? [0, 0];
       if (item !== s.SpiritStone || !(count > 0)) p.add('refs', `soul ${s.SwordSpiritID} level ${r.SwordSpiritLevel} must cost its own stones`);
@@ -411,13 +538,16 @@ function checkSoulsAndPets(p: Problems, t: GameTables): void {
   }
   for (const d of t.DailyCfg) {
     const days = nums(d.OpenTime);
-    if (days.length === 0 || days.some((x) => !(Number.isInteger(x) && x >= 1 && x <= 7))) p.add('lists', `DailyCfg ${d.id} OpenTime must list weekdays 1 to 7`);
+    if (days.length === 0 || days.some((x) => !(Number.isInteger(x) && x >= 1 && x <= 7)))
+      p.add('lists', `DailyCfg ${d.id} OpenTime must list weekdays 1 to 7`);
   }
   for (const a of t.SpiritAttributeCfg) {
-    if (present(a.ForSpirit) && a.ForSpirit !== 0 && !soulIds.includes(Number(a.ForSpirit))) p.add('refs', `SpiritAttributeCfg ${a.id} is tied to an unknown soul ${String(a.ForSpirit)}`);
+    if (present(a.ForSpirit) && a.ForSpirit !== 0 && !soulIds.includes(Number(a.ForSpirit)))
+      p.add('refs', `SpiritAttributeCfg ${a.id} is tied to an unknown soul ${String(a.ForSpirit)}`);
     if (!(a.SpiritType >= 1 && a.SpiritType <= 21)) p.add('refs', `SpiritAttributeCfg ${a.id} kind outside 1..21`);
   }
-  for (let locked = 0; locked < 5; locked++) if (!t.SpiritConsumeCfg.some((c) => c.SpiritAttributeNum === locked)) p.add('refs', `SpiritConsumeCfg lacks the price with ${locked} locked lines`);
+  for (let locked = 0; locked < 5; locked++)
+    if (!t.SpiritConsumeCfg.some((c) => c.SpiritAttributeNum === locked)) p.add('refs', `SpiritConsumeCfg lacks the price with ${locked} locked lines`);
   for (const id of [1, 2, 3]) if (!t.SpiritSkillCfg.some((s) => s.id === id)) p.add('refs', `SpiritSkillCfg lacks row ${id}`);
   if (t.SwordPetCfg.length < 10) p.add('keys', `SwordPetCfg holds ${t.SwordPetCfg.length} partners, fewer than 10`);
   for (const pet of t.SwordPetCfg) {
@@ -425,20 +555,25 @@ function checkSoulsAndPets(p: Problems, t: GameTables): void {
     if (!fragment || fragment.ItemType !== 4) p.add('refs', `partner ${pet.id} fragment ${pet.PetPuzzleID} is not a fragment item`);
     if (pet.SwordPetImg !== `SwordPet_${pet.SwordPetID}`) p.add('refs', `partner ${pet.id} picture must be SwordPet_${pet.SwordPetID}`);
     const kinds = nums(pet.Attribute);
-    if (kinds.length === 0 || kinds.length > 4 || kinds.some((k) => !(k >= 1 && k <= 6))) p.add('lists', `partner ${pet.id} Attribute must list one to four kinds 1..6`);
+    if (kinds.length === 0 || kinds.length > 4 || kinds.some((k) => !(k >= 1 && k <= 6)))
+      p.add('lists', `partner ${pet.id} Attribute must list one to four kinds 1..6`);
     const levels = t.PetAttributeCfg.filter((r) => r.SwordPetID === pet.SwordPetID).sort((a, b) => a.SwordPetLevel - b.SwordPetLevel);
     if (levels.length === 0 || levels.some((r, i) => r.SwordPetLevel !== i + 1)) p.add('keys', `partner ${pet.SwordPetID} levels must run 1 upward`);
     levels.forEach((r, i) => {
       const last = i === levels.length - 1;
-      if (last !== !present(r.UpgradePuzzle)) p.add('refs', `partner ${pet.SwordPetID} level ${r.SwordPetLevel} ${last ? 'must not have' : 'needs'} UpgradePuzzle`);
+      if (last !== !present(r.UpgradePuzzle))
+        p.add('refs', `partner ${pet.SwordPetID} level ${r.SwordPetLevel} ${last ? 'must not have' : 'needs'} UpgradePuzzle`);
       if (!last && !(pairs(r.UpgradePuzzle)[0]?.[1] > 0)) p.add('lists', `partner ${pet.SwordPetID} level ${r.SwordPetLevel} UpgradePuzzle has no count`);
     });
     const skills = t.PetSkillCfg.filter((r) => r.SwordPetID === pet.SwordPetID).sort((a, b) => a.PetSkillLevel - b.PetSkillLevel);
-    if (skills.length !== levels.length || skills.some((r, i) => r.PetSkillLevel !== i + 1)) p.add('keys', `partner ${pet.SwordPetID} needs one skill row per level`);
+    if (skills.length !== levels.length || skills.some((r, i) => r.PetSkillLevel !== i + 1))
+      p.add('keys', `partner ${pet.SwordPetID} needs one skill row per level`);
     for (const r of skills) {
       const kinds = nums(r.PetSkillType);
-      if (kinds.some((k) => k === 13 || k === 14 || k === 15)) p.add('lists', `partner ${pet.SwordPetID} skill uses kind 13, 14 or 15, which the partner screen and the bonus sum read from different columns`);
-      if (kinds.length === 0 || kinds.length > 2 || kinds.some((k) => !(k >= 1 && k <= 21))) p.add('lists', `partner ${pet.SwordPetID} PetSkillType must list one or two kinds 1..21`);
+      if (kinds.some((k) => k === 13 || k === 14 || k === 15))
+        p.add('lists', `partner ${pet.SwordPetID} skill uses kind 13, 14 or 15, which the partner screen and the bonus sum read from different columns`);
+      if (kinds.length === 0 || kinds.length > 2 || kinds.some((k) => !(k >= 1 && k <= 21)))
+        p.add('lists', `partner ${pet.SwordPetID} PetSkillType must list one or two kinds 1..21`);
       if (kinds.length > 1 && kinds.some((k) => k >= 16 && k <= 18)) p.add('lists', `partner ${pet.SwordPetID} economy skill kinds count only alone`);
     }
   }
@@ -451,15 +586,27 @@ function checkSoulsAndPets(p: Problems, t: GameTables): void {
     if (protect.length !== 2 || protect.some((x) => !(Number.isInteger(x) && x > 0))) p.add('lists', 'DrawCardCfg ProtectNum must be two counts');
     else if (protect[1] % protect[0] !== 0) p.add('lists', 'DrawCardCfg pity periods: the second must be a multiple of the first');
     if (libraries.length !== 2) p.add('lists', 'DrawCardCfg ProtectLibrary must name two libraries');
-    for (const lib of [draw.LibraryID, ...libraries]) if (!t.DrawCardLibraryCfg.some((r) => r.LibraryID === lib)) p.add('refs', `summon library ${lib} has no rows`);
+    for (const lib of [draw.LibraryID, ...libraries])
+      if (!t.DrawCardLibraryCfg.some((r) => r.LibraryID === lib)) p.add('refs', `summon library ${lib} has no rows`);
   }
   for (const r of t.DrawCardLibraryCfg) {
     const [pet, count] = pairs(r.Reward)[0] ?? [0, 0];
-    if (!petIds.includes(pet) || !(count > 0) || !(r.weight > 0)) p.add('refs', `DrawCardLibraryCfg ${r.ID} must name a partner id, a fragment count and a weight`);
+    if (!petIds.includes(pet) || !(count > 0) || !(r.weight > 0))
+      p.add('refs', `DrawCardLibraryCfg ${r.ID} must name a partner id, a fragment count and a weight`);
   }
   const battle = t.PetBattleNumCfg.slice().sort((a, b) => a.id - b.id);
-  nonDecreasing(p, 'PetBattleNumCfg OpenLevel', battle.map((r) => r.OpenLevel), true);
-  nonDecreasing(p, 'PetBattleNumCfg slots', battle.map((r) => r.PetBattleNumCfg), true);
+  nonDecreasing(
+    p,
+    'PetBattleNumCfg OpenLevel',
+    battle.map((r) => r.OpenLevel),
+    true,
+  );
+  nonDecreasing(
+    p,
+    'PetBattleNumCfg slots',
+    battle.map((r) => r.PetBattleNumCfg),
+    true,
+  );
 }
 
 /** Reads "YYYY-MM-DDTHH:mm:ss" (or with a space) as a local date-time, as the rotation check does. */
@@ -485,7 +632,12 @@ function checkCrusade(p: Problems, t: GameTables): void {
     if (!(d.BossNum >= 1) || d.LevelType !== 2) p.add('lists', `DemonCfg ${d.id} must spawn bosses (LevelType 2, BossNum at least 1)`);
     const tiers = t.DemonRewardCfg.filter((r) => r.Time === d.Time).sort((a, b) => a.id - b.id);
     if (tiers.length === 0 || tiers.some((r, i) => r.HurtLine !== i + 1)) p.add('refs', `crusade period ${d.Time} needs tiers numbered 1 upward`);
-    nonDecreasing(p, `crusade period ${d.Time} HurtNum`, tiers.filter((r) => isDigits(r.HurtNum)).map((r) => BigInt(r.HurtNum)), true);
+    nonDecreasing(
+      p,
+      `crusade period ${d.Time} HurtNum`,
+      tiers.filter((r) => isDigits(r.HurtNum)).map((r) => BigInt(r.HurtNum)),
+      true,
+    );
     for (const r of tiers) checkPayable(p, t, r.DemonReward, `DemonRewardCfg ${r.id}`, 2);
   }
   if (new Set(periods.map((d) => d.Time)).size !== periods.length) p.add('keys', 'DemonCfg repeats a period Time');
@@ -501,7 +653,8 @@ function checkCrusade(p: Problems, t: GameTables): void {
   }
   if (covered < to) p.add('crusade', `crusade periods leave a gap from ${new Date(covered).toString()}`);
   const sword = t.DemonSwordCfg.slice().sort((a, b) => a.id - b.id)[0];
-  if (!sword || !(BigInt(isDigits(sword.Attack) ? sword.Attack : 0) > 0n) || !(BigInt(isDigits(sword.Durable) ? sword.Durable : 0) > 0n)) p.add('refs', 'DemonSwordCfg position 0 needs an attack and a durability');
+  if (!sword || !(BigInt(isDigits(sword.Attack) ? sword.Attack : 0) > 0n) || !(BigInt(isDigits(sword.Durable) ? sword.Durable : 0) > 0n))
+    p.add('refs', 'DemonSwordCfg position 0 needs an attack and a durability');
 }
 
 function checkIdleAndQuests(p: Problems, t: GameTables): void {
@@ -512,15 +665,23 @@ function checkIdleAndQuests(p: Problems, t: GameTables): void {
     if (!idle.some((r) => r.LevelNum === key)) p.add('refs', `AFKRewardsCfg has no row for main level ${level} (LevelNum ${key})`);
   }
   for (const r of idle) {
-    const entries = String(r.ExtraRewards).split(';').map((e) => e.split(',').map(Number));
-    if (entries.length !== 2 || entries.some((e) => e.length !== 3 || e.some((x) => !Number.isFinite(x)))) p.add('lists', `AFKRewardsCfg ${r.id} ExtraRewards must be two "item,amount,chance" entries`);
+    const entries = String(r.ExtraRewards)
+      .split(';')
+      .map((e) => e.split(',').map(Number));
+    if (entries.length !== 2 || entries.some((e) => e.length !== 3 || e.some((x) => !Number.isFinite(x))))
+      p.add('lists', `AFKRewardsCfg ${r.id} ExtraRewards must be two "item,amount,chance" entries`);
     else {
       if (entries[0][0] !== 1002 || entries[1][0] !== 1003) p.add('lists', `AFKRewardsCfg ${r.id} ExtraRewards must name jade first and stone second`);
-      if (entries.some((e) => !(Number.isInteger(e[2]) && e[2] >= 0 && e[2] <= 10000))) p.add('lists', `AFKRewardsCfg ${r.id} chance must be whole hundredths of a percent (0 to 10000)`);
+      if (entries.some((e) => !(Number.isInteger(e[2]) && e[2] >= 0 && e[2] <= 10000)))
+        p.add('lists', `AFKRewardsCfg ${r.id} chance must be whole hundredths of a percent (0 to 10000)`);
       if (entries.some((e) => !(Number.isInteger(e[1]) && e[1] >= 0))) p.add('lists', `AFKRewardsCfg ${r.id} amounts must be whole numbers`);
     }
   }
-  nonDecreasing(p, 'AFKRewardsCfg AFK_MinRewards', idle.filter((r) => isDigits(r.AFK_MinRewards)).map((r) => BigInt(r.AFK_MinRewards)));
+  nonDecreasing(
+    p,
+    'AFKRewardsCfg AFK_MinRewards',
+    idle.filter((r) => isDigits(r.AFK_MinRewards)).map((r) => BigInt(r.AFK_MinRewards)),
+  );
   const steps = t.SwordCfg.length - 1;
   const swordIds = t.SwordAttributeCfg.length;
   for (const q of t.TaskCfg) {
@@ -574,7 +735,8 @@ function checkTutorial(p: Problems, t: GameTables): void {
     return;
   }
   // Step 7 claims quest 1 after level 1 is won; step 11 claims quest 2 after two minings.
-  if (!(tasks[0].taskType === 2 && tasks[0].finishNum <= 1) && !(tasks[0].taskType === 4 && tasks[0].finishNum <= 1)) p.add('tutorial', 'quest 1 must be finished once level 1 is won with one sword');
+  if (!(tasks[0].taskType === 2 && tasks[0].finishNum <= 1) && !(tasks[0].taskType === 4 && tasks[0].finishNum <= 1))
+    p.add('tutorial', 'quest 1 must be finished once level 1 is won with one sword');
   if (!(tasks[1].taskType === 3 && tasks[1].finishNum <= 2)) p.add('tutorial', 'quest 2 must be finished by the two minings of the tutorial');
   if (level1) {
     const kills = level1 ? (level1 as LevelCfgRow) : undefined;
@@ -602,8 +764,15 @@ function checkVariantD(p: Problems, base: GameTables, variant: unknown): void {
   if (p.list.some((x) => x.startsWith('[variant]'))) return;
   const merged = { ...base, ParameterCfg: v.ParameterCfg, LevelCfg: v.LevelCfg, TaskCfg: v.TaskCfg } as GameTables;
   const inOrder = (rows: Row[], key: string): boolean => rows.every((r, i) => i === 0 || Number(rows[i - 1][key]) < Number(r[key]));
-  if (!inOrder(merged.ParameterCfg as unknown as Row[], 'id') || !inOrder(merged.LevelCfg as unknown as Row[], 'Level') || !inOrder(merged.TaskCfg as unknown as Row[], 'taskId')) p.add('variant', 'the group-D tables must be stored in key order (they are not sorted again)');
-  for (const row of merged.LevelCfg) if ((row.Level % 5 === 0) !== (row.LevelType === 2) || (row.LevelType === 2 && row.BossNum !== 1)) p.add('variant', `group-D level ${row.Level}: every fifth level has one boss, the others none`);
+  if (
+    !inOrder(merged.ParameterCfg as unknown as Row[], 'id') ||
+    !inOrder(merged.LevelCfg as unknown as Row[], 'Level') ||
+    !inOrder(merged.TaskCfg as unknown as Row[], 'taskId')
+  )
+    p.add('variant', 'the group-D tables must be stored in key order (they are not sorted again)');
+  for (const row of merged.LevelCfg)
+    if ((row.Level % 5 === 0) !== (row.LevelType === 2) || (row.LevelType === 2 && row.BossNum !== 1))
+      p.add('variant', `group-D level ${row.Level}: every fifth level has one boss, the others none`);
   for (const problem of validateTables({ base: merged })) p.add('variant', problem);
 }
 
@@ -617,7 +786,11 @@ function checkArt(p: Problems, indexes: Record<string, string[]>, art: Record<st
 }
 
 /** The steady player's deadlines: [main level, days from the first tap]. */
-export const STEADY_DEADLINES: [number, number][] = [[100, 1], [300, 3], [1000, 21]];
+export const STEADY_DEADLINES: [number, number][] = [
+  [100, 1],
+  [300, 3],
+  [1000, 21],
+];
 /** Longest play with nothing to buy or unlock, in minutes. */
 export const MAX_IDLE_STRETCH_MINUTES = 10;
 /** The idle pot's hourly gold as a share of an hour of fights, in percent, in every band past level 10. */
@@ -644,11 +817,13 @@ export function validateBalance(t: GameTables, figures: BalanceFigures = simulat
     if (!(took <= days)) p.add('pace', `the steady player wins level ${level} on day ${took.toFixed(2)}, later than day ${days}`);
   }
   const stretch = longestIdleStretch(steady);
-  if (stretch > MAX_IDLE_STRETCH_MINUTES) p.add('pace', `the steady player plays ${stretch.toFixed(1)} minutes with nothing to buy or unlock, more than ${MAX_IDLE_STRETCH_MINUTES}`);
+  if (stretch > MAX_IDLE_STRETCH_MINUTES)
+    p.add('pace', `the steady player plays ${stretch.toFixed(1)} minutes with nothing to buy or unlock, more than ${MAX_IDLE_STRETCH_MINUTES}`);
   const [low, high] = IDLE_SHARE_PERCENT;
   for (const band of steady.bands) {
     if (band.to <= 10) continue;
-    if (!(band.idleSharePercent >= low && band.idleSharePercent <= high)) p.add('idle', `levels ${band.from}-${band.to}: the idle pot pays ${band.idleSharePercent.toFixed(1)} % of the online rate, outside ${low} to ${high} %`);
+    if (!(band.idleSharePercent >= low && band.idleSharePercent <= high))
+      p.add('idle', `levels ${band.from}-${band.to}: the idle pot pays ${band.idleSharePercent.toFixed(1)} % of the online rate, outside ${low} to ${high} %`);
   }
   checkStaminaBudget(p, t);
   checkLoadoutMargins(p, t);
@@ -669,7 +844,8 @@ function checkStaminaBudget(p: Problems, t: GameTables): void {
   for (let from = 1; from <= t.LevelCfg.length; from += BALANCE_BAND) {
     const to = Math.min(t.LevelCfg.length, from + BALANCE_BAND - 1);
     const need = stamina(to) - stamina(Math.max(1, from - 1));
-    if (need > STAMINA_PER_BAND) p.add('stamina', `levels ${from}-${to} ask ${need} stamina of the design loadout, more than the budget of ${STAMINA_PER_BAND}`);
+    if (need > STAMINA_PER_BAND)
+      p.add('stamina', `levels ${from}-${to} ask ${need} stamina of the design loadout, more than the budget of ${STAMINA_PER_BAND}`);
   }
 }
 
@@ -689,7 +865,8 @@ function checkLoadoutMargins(p: Problems, t: GameTables): void {
     const band = levels.slice(from - 1, from - 1 + BALANCE_BAND);
     for (const row of band) if (!wins(row, 3)) p.add('margin', `level ${row.Level} is lost by the design loadout three enhances behind`);
     const won = band.filter((row) => wins(row, STEPS_PLACES)).length;
-    if (won * 2 < band.length) p.add('margin', `levels ${from}-${from + band.length - 1}: the loadout a step behind wins ${won} of ${band.length}, fewer than half`);
+    if (won * 2 < band.length)
+      p.add('margin', `levels ${from}-${from + band.length - 1}: the loadout a step behind wins ${won} of ${band.length}, fewer than half`);
   }
 }
 

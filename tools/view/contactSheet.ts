@@ -10,7 +10,10 @@ import { tmpdir } from 'node:os';
 import { findChromium, screenshotArgs } from '../lib/chromium';
 
 function svgFiles(path: string): string[] {
-  if (statSync(path).isDirectory()) return readdirSync(path).sort(byNumber).flatMap((f) => svgFiles(join(path, f)));
+  if (statSync(path).isDirectory())
+    return readdirSync(path)
+      .sort(byNumber)
+      .flatMap((f) => svgFiles(join(path, f)));
   return path.endsWith('.svg') ? [path] : [];
 }
 

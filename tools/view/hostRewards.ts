@@ -41,10 +41,13 @@ async function main(): Promise<void> {
         const context = await browser.newContext({ viewport: { width: w, height: h }, deviceScaleFactor: 2, hasTouch: true });
         const page = await context.newPage();
         page.on('console', (m) => m.type() === 'error' && console.log(`[${name}]`, m.text()));
-        await page.addInitScript((stored) => {
-          localStorage.clear();
-          for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-        }, { ...SAVE, ...items });
+        await page.addInitScript(
+          (stored) => {
+            localStorage.clear();
+            for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+          },
+          { ...SAVE, ...items },
+        );
         await page.goto(`${server.resolvedUrls?.local[0] ?? ''}tools/view/hostRewards.html?target=${target}`);
         await page.waitForFunction(() => (globalThis as Win).__shots?.ready === true, null, { timeout: 60000 });
         await page.evaluate((i) => (globalThis as Win).__shots.open(i, () => undefined), id);

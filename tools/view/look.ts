@@ -26,7 +26,12 @@ if (isMain(import.meta.filename)) {
   for (const skel of skels) {
     const file = join(dir, `${skel}.skel.json`);
     const data = validateSkeletonData(JSON.parse(readFileSync(file, 'utf8')), file);
-    const box = (flags.box ? flags.box.split(',').map(Number) : [-data.width / 2, -data.height / 2, data.width, data.height]) as [number, number, number, number];
+    const box = (flags.box ? flags.box.split(',').map(Number) : [-data.width / 2, -data.height / 2, data.width, data.height]) as [
+      number,
+      number,
+      number,
+      number,
+    ];
     for (const [name, anim] of Object.entries(data.animations)) {
       const cells = Array.from({ length: frames }, (_, i) => {
         const t = (anim.duration * i) / (frames - 1);
@@ -36,7 +41,10 @@ if (isMain(import.meta.filename)) {
     }
   }
   const page = join(tmpdir(), `look-${process.pid}.html`);
-  writeFileSync(page, `<!doctype html><style>body{margin:0;background:#5b6b86;color:#fff;font:11px sans-serif}.row{display:flex;align-items:center;gap:4px;margin-bottom:4px}b{width:70px}figure{margin:0;background:rgba(255,255,255,.08)}</style>${rows.join('')}`);
+  writeFileSync(
+    page,
+    `<!doctype html><style>body{margin:0;background:#5b6b86;color:#fff;font:11px sans-serif}.row{display:flex;align-items:center;gap:4px;margin-bottom:4px}b{width:70px}figure{margin:0;background:rgba(255,255,255,.08)}</style>${rows.join('')}`,
+  );
   execFileSync(findChromium(), screenshotArgs(page, resolve(out), Number(flags.width ?? 1500), Number(flags.height ?? 1000)), { stdio: 'ignore' });
   console.log(`-> ${out}`);
 }

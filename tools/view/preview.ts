@@ -84,7 +84,9 @@ export function frameSvg(data: SkeletonData, dir: string, anim: string, t: numbe
   walk(null, '', 1);
   items.sort((a, b) => a.order - b.order || a.index - b.index);
   const [x, y, w, h] = box;
-  const back = options.background ? `<image href="data:image/svg+xml;base64,${b64(readFileSync(options.background, 'utf8'))}" x="${x}" y="${y}" width="${w}" height="${h}"/>` : '';
+  const back = options.background
+    ? `<image href="data:image/svg+xml;base64,${b64(readFileSync(options.background, 'utf8'))}" x="${x}" y="${y}" width="${w}" height="${h}"/>`
+    : '';
   const ground = options.groundLine ? `<line x1="${x}" x2="${x + w}" y1="0" y2="0" stroke="#fff" stroke-opacity=".3"/>` : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${x} ${y} ${w} ${h}">${back}${ground}${items.map((i) => i.svg).join('')}</svg>`;
 }
@@ -99,7 +101,8 @@ if (isMain(import.meta.filename)) {
   for (const skel of skels) {
     const file = join(dir, `${skel}.skel.json`);
     const data = validateSkeletonData(JSON.parse(readFileSync(file, 'utf8')), file);
-    const box: [number, number, number, number] = data.width === data.height ? [-data.width, -data.height, data.width * 2, data.height * 2] : [-110, -200, 260, 230];
+    const box: [number, number, number, number] =
+      data.width === data.height ? [-data.width, -data.height, data.width * 2, data.height * 2] : [-110, -200, 260, 230];
     for (const [name, anim] of Object.entries(data.animations)) {
       const cells = Array.from({ length: frames }, (_, i) => {
         const t = (anim.duration * i) / (frames - 1);
@@ -111,7 +114,10 @@ if (isMain(import.meta.filename)) {
     }
   }
   const page = join(tmpdir(), `preview-${process.pid}.html`);
-  writeFileSync(page, `<!doctype html><style>body{margin:0;background:#5b6b86;color:#fff;font:11px sans-serif}.row{display:flex;align-items:center;gap:4px}b{width:120px}figure{margin:0;background:rgba(255,255,255,.08)}</style>${rows.join('')}`);
+  writeFileSync(
+    page,
+    `<!doctype html><style>body{margin:0;background:#5b6b86;color:#fff;font:11px sans-serif}.row{display:flex;align-items:center;gap:4px}b{width:120px}figure{margin:0;background:rgba(255,255,255,.08)}</style>${rows.join('')}`,
+  );
   execFileSync(findChromium(), screenshotArgs(page, resolve(out), Number(flags.width ?? 1500), Number(flags.height ?? 1000)), { stdio: 'ignore' });
   console.log(`-> ${out}`);
 }

@@ -1,7 +1,16 @@
 /** Saves at three points of the game for looking at the soul tab and the enchant dialogs (screenshots and the browser test). */
 
 const GUIDE = { currentId: 15, hasDamage: true, hasSke: true };
-const WEAPONS = { WeaponData2: [[1, 25, [1, 7], 2], [2, 52, null, 0], [3, 105, [12, 30], 1]], maxWeaponStep: 11, equipNum: 3, curGainIndex: 3 };
+const WEAPONS = {
+  WeaponData2: [
+    [1, 25, [1, 7], 2],
+    [2, 52, null, 0],
+    [3, 105, [12, 30], 1],
+  ],
+  maxWeaponStep: 11,
+  equipNum: 3,
+  curGainIndex: 3,
+};
 
 /** Records by key suffix: just past the soul gate (with the first unlock's stones), the mid game, far on. */
 export const SAVES: Record<string, Record<string, unknown>> = {

@@ -30,7 +30,8 @@ async function main(): Promise<void> {
   try {
     for (const [w, h] of SIZES) {
       for (const [level, save] of Object.entries(SAVES)) {
-        const shoot = (name: string, steps: (page: Page) => Promise<void>) => shot(browser, server.resolvedUrls?.local[0] ?? '', `${level}-${name}-${w}x${h}`, [w, h], save, steps);
+        const shoot = (name: string, steps: (page: Page) => Promise<void>) =>
+          shot(browser, server.resolvedUrls?.local[0] ?? '', `${level}-${name}-${w}x${h}`, [w, h], save, steps);
         await shoot('souls', armory(0));
         await shoot('souls-closed', armory(3));
         await shoot('enchant', async (page) => {
@@ -54,14 +55,24 @@ async function main(): Promise<void> {
   console.log(`screenshots in ${OUT}`);
 }
 
-async function shot(browser: Browser, base: string, name: string, [w, h]: [number, number], save: Record<string, unknown>, steps: (page: Page) => Promise<void>): Promise<void> {
+async function shot(
+  browser: Browser,
+  base: string,
+  name: string,
+  [w, h]: [number, number],
+  save: Record<string, unknown>,
+  steps: (page: Page) => Promise<void>,
+): Promise<void> {
   const context = await browser.newContext({ viewport: { width: w, height: h }, deviceScaleFactor: 2, hasTouch: true });
   const page = await context.newPage();
   page.on('console', (m) => m.type() === 'error' && console.log(`[${name}]`, m.text()));
-  await page.addInitScript((items) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, Object.fromEntries(Object.entries(save).map(([k, v]) => [P + k, JSON.stringify(v)])));
+  await page.addInitScript(
+    (items) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    },
+    Object.fromEntries(Object.entries(save).map(([k, v]) => [P + k, JSON.stringify(v)])),
+  );
   await page.goto(`${base}tools/view/souls.html`);
   await page.waitForFunction(() => (globalThis as Win).__shots?.ready === true, null, { timeout: 60000 });
   await steps(page);
@@ -95,7 +106,17 @@ function reroll(pending: boolean) {
   return async (page: Page) => {
     await page.evaluate(() => {
       const shots = (globalThis as Win).__shots;
-      shots.open(38, [], null, { id: 1, SwordSpiritID: 101, SwordSpiritName: 10153, SwordSpiritDes: 10154, Spirit: 'spirit_1', SpiritStone: 3001, Probability: 6, SpiritRandom: '1,2,3,4', Weight: '60,28,10,2' });
+      shots.open(38, [], null, {
+        id: 1,
+        SwordSpiritID: 101,
+        SwordSpiritName: 10153,
+        SwordSpiritDes: 10154,
+        Spirit: 'spirit_1',
+        SpiritStone: 3001,
+        Probability: 6,
+        SpiritRandom: '1,2,3,4',
+        Weight: '60,28,10,2',
+      });
     });
     await page.waitForFunction(() => (globalThis as Win).__shots.isOpen(38));
     await page.waitForTimeout(600);

@@ -117,7 +117,11 @@ export function readClip(json: unknown, file: string, fallbackName = ''): ClipDe
         if (typeof k.value !== 'string' || !c.parseHex(k.value)) fail(`${kat}.value`, 'must be a colour "#rrggbb"');
         value = c;
       } else if (property === 'spriteFrame') {
-        if (!(k.value === null || k.value instanceof SpriteFrame || (isRecord(k.value) && typeof k.value.bundle === 'string' && typeof k.value.path === 'string'))) {
+        if (!(
+          k.value === null ||
+          k.value instanceof SpriteFrame ||
+          (isRecord(k.value) && typeof k.value.bundle === 'string' && typeof k.value.path === 'string')
+        )) {
           fail(`${kat}.value`, 'must be { bundle, path } or null');
         }
       } else if (property === 'active' && typeof k.value !== 'boolean') {

@@ -4,7 +4,15 @@ import { AssetManager } from '../assets/AssetManager';
 import type { SkeletonData as SkeletonAsset } from '../assets/SkeletonData';
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { SizeMode, Sprite } from '../ui/Sprite';
-import { validateSkeletonData, type ImageTrack, type NumberProperty, type NumberTrack, type SkeletonAnimation, type SkeletonData, type SkeletonEvent } from './SkeletonData';
+import {
+  validateSkeletonData,
+  type ImageTrack,
+  type NumberProperty,
+  type NumberTrack,
+  type SkeletonAnimation,
+  type SkeletonData,
+  type SkeletonEvent,
+} from './SkeletonData';
 
 const checked = new WeakMap<SkeletonAsset, SkeletonData | null>();
 

@@ -115,8 +115,7 @@ export function validateSkeletonData(json: unknown, file: string): SkeletonData 
     throw new Error(`${file}: ${field}: ${problem}`);
   };
   const num = (v: unknown, field: string): number => (isFiniteNumber(v) ? v : fail(field, 'must be a finite number'));
-  const text = (v: unknown, field: string): string =>
-    typeof v === 'string' && v.length > 0 ? v : fail(field, 'must be a non-empty string');
+  const text = (v: unknown, field: string): string => (typeof v === 'string' && v.length > 0 ? v : fail(field, 'must be a non-empty string'));
   const imageOrNull = (v: unknown, field: string): string | null => (v === null ? null : text(v, field));
 
   if (!isRecord(json)) return fail('(root)', 'must be an object');

@@ -1,9 +1,4 @@
-import {
-  Component,
-  getComponentClass,
-  type ComponentClass,
-  type ConcreteComponentClass,
-} from './Component';
+import { Component, getComponentClass, type ComponentClass, type ConcreteComponentClass } from './Component';
 import { Event } from './Event';
 import { EventTarget, type EventCallback } from './EventTarget';
 import { Lifecycle } from './Lifecycle';
@@ -42,12 +37,7 @@ export const NodeEventType = {
 
 export const TransformBit = { POSITION: 1, ROTATION: 2, SCALE: 4 } as const;
 
-const TOUCH_TYPES = [
-  NodeEventType.TOUCH_START,
-  NodeEventType.TOUCH_MOVE,
-  NodeEventType.TOUCH_END,
-  NodeEventType.TOUCH_CANCEL,
-];
+const TOUCH_TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
 
 let nextNodeId = 1;
 let nextArrival = 1;
@@ -316,8 +306,7 @@ export class Node {
     this._y = ny;
     this._transformChanged();
     if (this._events) {
-      if (this._events.hasEventListener(NodeEventType.POSITION_CHANGED))
-        this._events.emit(NodeEventType.POSITION_CHANGED, new Vec2(ox, oy));
+      if (this._events.hasEventListener(NodeEventType.POSITION_CHANGED)) this._events.emit(NodeEventType.POSITION_CHANGED, new Vec2(ox, oy));
       this._events.emit(NodeEventType.TRANSFORM_CHANGED, TransformBit.POSITION);
     }
   }
@@ -659,16 +648,12 @@ export class Node {
    * dispatched on descendants (before their own listeners).
    */
   on<T extends EventCallback>(type: string, callback: T, target?: unknown, useCapture = false): T {
-    const emitter = useCapture
-      ? (this._captureEvents ??= new EventTarget())
-      : (this._events ??= new EventTarget());
+    const emitter = useCapture ? (this._captureEvents ??= new EventTarget()) : (this._events ??= new EventTarget());
     return emitter.on(type, callback, target);
   }
 
   once<T extends EventCallback>(type: string, callback: T, target?: unknown, useCapture = false): T {
-    const emitter = useCapture
-      ? (this._captureEvents ??= new EventTarget())
-      : (this._events ??= new EventTarget());
+    const emitter = useCapture ? (this._captureEvents ??= new EventTarget()) : (this._events ??= new EventTarget());
     return emitter.once(type, callback, target);
   }
 
@@ -692,10 +677,7 @@ export class Node {
   }
 
   hasEventListener(type: string, callback?: EventCallback, target?: unknown): boolean {
-    return !!(
-      this._events?.hasEventListener(type, callback, target) ||
-      this._captureEvents?.hasEventListener(type, callback, target)
-    );
+    return !!(this._events?.hasEventListener(type, callback, target) || this._captureEvents?.hasEventListener(type, callback, target));
   }
 
   /** Calls this node's own (bubble-phase) listeners of the type; no propagation. */

@@ -90,14 +90,7 @@ export class Scheduler {
    * `interval`, then every `interval` (0 = every frame), `repeat` more times (REPEAT_FOREVER: no end).
    * Scheduling a callback already scheduled on that target restarts it with the new settings.
    */
-  schedule(
-    callback: SchedulerCallback,
-    target: object,
-    interval = 0,
-    repeat = REPEAT_FOREVER,
-    delay = 0,
-    paused = false,
-  ): void {
+  schedule(callback: SchedulerCallback, target: object, interval = 0, repeat = REPEAT_FOREVER, delay = 0, paused = false): void {
     const isObject = target !== null && (typeof target === 'object' || typeof target === 'function');
     if (typeof callback !== 'function' || !isObject) {
       console.error('Scheduler.schedule: needs a callback function and a target object');

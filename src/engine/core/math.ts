@@ -141,12 +141,7 @@ export class Rect {
   }
 
   intersects(other: Readonly<Rect>): boolean {
-    return !(
-      other.x > this.x + this.width ||
-      other.x + other.width < this.x ||
-      other.y > this.y + this.height ||
-      other.y + other.height < this.y
-    );
+    return !(other.x > this.x + this.width || other.x + other.width < this.x || other.y > this.y + this.height || other.y + other.height < this.y);
   }
 
   /** The smallest rectangle holding this and other (written into out, or a new one). */

@@ -53,4 +53,3 @@ export class EventTouch extends Event {
     return this.touch.getDelta().y;
   }
 }
-

@@ -119,9 +119,7 @@ export class InputManager {
       console.warn(`tapNode: "${node?.name}" is not active in the running scene`);
       return [];
     }
-    const p = node.convertToWorldSpaceAR(
-      new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height),
-    );
+    const p = node.convertToWorldSpaceAR(new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height));
     return this.tapAt(p.x, p.y);
   }
 

@@ -1,12 +1,4 @@
-import type {
-  AudioOutput,
-  ImageHandle,
-  KeyValueStorage,
-  Platform,
-  SoundHandle,
-  TimerHandle,
-  Voice,
-} from './Platform';
+import type { AudioOutput, ImageHandle, KeyValueStorage, Platform, SoundHandle, TimerHandle, Voice } from './Platform';
 
 /** Storage in a Map; can be told to refuse writes, as a full localStorage does. */
 export class MemoryStorage implements KeyValueStorage {

@@ -1,24 +1,10 @@
 import { resolveEasing, type EasingFunction, type EasingName } from './Easing';
-import {
-  CallAction,
-  DelayAction,
-  halt,
-  ParallelAction,
-  PropAction,
-  RepeatAction,
-  RUNNING,
-  SequenceAction,
-  type TweenAction,
-} from './TweenAction';
+import { CallAction, DelayAction, halt, ParallelAction, PropAction, RepeatAction, RUNNING, SequenceAction, type TweenAction } from './TweenAction';
 import { TweenSystem } from './TweenSystem';
 
 /** Properties a tween may drive: numbers, and the numeric fields of object values such as a colour. */
 export type TweenProps<T> = {
-  [K in keyof T]?: T[K] extends number
-    ? number
-    : T[K] extends object
-      ? { [F in keyof T[K]]?: T[K][F] extends number ? number : never }
-      : never;
+  [K in keyof T]?: T[K] extends number ? number : T[K] extends object ? { [F in keyof T[K]]?: T[K][F] extends number ? number : never } : never;
 };
 
 /** Any tween, whatever its target type, as a nested step. */
@@ -85,7 +71,12 @@ export class Tween<T extends object = Record<string, number>> {
 
   /** The given tweens one after another; those without a target act on this one's. */
   sequence(...tweens: AnyTween[]): this {
-    return this.push(new SequenceAction(tweens.map((t) => t.toAction()), null));
+    return this.push(
+      new SequenceAction(
+        tweens.map((t) => t.toAction()),
+        null,
+      ),
+    );
   }
 
   /** The given tweens side by side; this step ends when the last of them ends. */

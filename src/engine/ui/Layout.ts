@@ -257,9 +257,7 @@ export class Layout extends Component {
     }
     const rowsFirst = this._startAxis === AxisDirection.HORIZONTAL;
     // Break the children into lines along the start axis, wrapping at the container's edge.
-    const limit = rowsFirst
-      ? node.width - this._paddingLeft - this._paddingRight
-      : node.height - this._paddingTop - this._paddingBottom;
+    const limit = rowsFirst ? node.width - this._paddingLeft - this._paddingRight : node.height - this._paddingTop - this._paddingBottom;
     const gapAlong = rowsFirst ? this._spacingX : this._spacingY;
     const lines: Node[][] = [];
     let current: Node[] = [];

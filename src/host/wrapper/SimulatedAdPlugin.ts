@@ -1,12 +1,5 @@
 import type { HostConsole, HostTimers } from '../HostEnv';
-import type {
-  AdEventName,
-  AdFormat,
-  AdInfo,
-  AdListener,
-  AdMediationPlugin,
-  BannerPosition,
-} from './AdMediationPlugin';
+import type { AdEventName, AdFormat, AdInfo, AdListener, AdMediationPlugin, BannerPosition } from './AdMediationPlugin';
 
 /** How a scripted show ends. */
 export type ShowOutcome =
@@ -148,7 +141,11 @@ export class SimulatedAdPlugin implements AdMediationPlugin {
 
   removeEventListener(event: AdEventName, listener: AdListener): void {
     const list = this.listeners.get(event);
-    if (list) this.listeners.set(event, list.filter((l) => l !== listener));
+    if (list)
+      this.listeners.set(
+        event,
+        list.filter((l) => l !== listener),
+      );
   }
 
   loadRewardedAd(adUnitId: string): void {
@@ -217,10 +214,7 @@ export class SimulatedAdPlugin implements AdMediationPlugin {
   private load(format: VideoFormat, adUnitId: string): void {
     const events = EVENTS[format];
     if (!this.started) {
-      this.timers.setTimeout(
-        () => this.emit(events.loadFailed, this.info(format, adUnitId, { code: -1, message: 'plugin not started' })),
-        0,
-      );
+      this.timers.setTimeout(() => this.emit(events.loadFailed, this.info(format, adUnitId, { code: -1, message: 'plugin not started' })), 0);
       return;
     }
     const slot = this.slot(format, adUnitId);
@@ -242,10 +236,7 @@ export class SimulatedAdPlugin implements AdMediationPlugin {
     const events = EVENTS[format];
     const slot = this.slot(format, adUnitId);
     if (!this.started || !slot.ready) {
-      this.timers.setTimeout(
-        () => this.emit(events.displayFailed, this.info(format, adUnitId, { code: -2, message: 'no ad loaded' })),
-        0,
-      );
+      this.timers.setTimeout(() => this.emit(events.displayFailed, this.info(format, adUnitId, { code: -2, message: 'no ad loaded' })), 0);
       return;
     }
     slot.ready = false;

@@ -13,13 +13,7 @@ export class SimulatedNativeBridge implements NativeBridge {
 
   constructor(private readonly console: HostConsole) {}
 
-  call(
-    service: string,
-    action: string,
-    argument: string,
-    onSuccess: (result: string) => void,
-    onFailure: (message: string) => void,
-  ): void {
+  call(service: string, action: string, argument: string, onSuccess: (result: string) => void, onFailure: (message: string) => void): void {
     if (service !== REVIEW_SERVICE || action !== REVIEW_ACTION) {
       onFailure(`unknown native service ${service}.${action}`);
       return;

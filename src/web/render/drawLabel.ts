@@ -50,8 +50,18 @@ export function drawLabel(v: NodeView, label: Label): void {
   const textW = Math.max(0, ...lay.widths);
   const left = -node.anchorX * w;
   const top = -(1 - node.anchorY) * h;
-  const x = label.horizontalAlign === HorizontalTextAlignment.CENTER ? left + (w - textW) / 2 : label.horizontalAlign === HorizontalTextAlignment.RIGHT ? left + w - textW : left;
-  const y = label.verticalAlign === VerticalTextAlignment.CENTER ? top + (h - lay.textHeight) / 2 : label.verticalAlign === VerticalTextAlignment.BOTTOM ? top + h - lay.textHeight : top;
+  const x =
+    label.horizontalAlign === HorizontalTextAlignment.CENTER
+      ? left + (w - textW) / 2
+      : label.horizontalAlign === HorizontalTextAlignment.RIGHT
+        ? left + w - textW
+        : left;
+  const y =
+    label.verticalAlign === VerticalTextAlignment.CENTER
+      ? top + (h - lay.textHeight) / 2
+      : label.verticalAlign === VerticalTextAlignment.BOTTOM
+        ? top + h - lay.textHeight
+        : top;
   t.position.set(x, y);
   t.visible = text.length > 0;
   if (label.overflow === Overflow.CLAMP) {

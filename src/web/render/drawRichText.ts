@@ -14,7 +14,12 @@ export function drawRichText(v: NodeView, rich: RichText): void {
   let y = -(1 - node.anchorY) * node.height;
   const base = node.color;
   for (const line of rich.lines) {
-    const shift = rich.horizontalAlign === HorizontalTextAlignment.CENTER ? (w - line.width) / 2 : rich.horizontalAlign === HorizontalTextAlignment.RIGHT ? w - line.width : 0;
+    const shift =
+      rich.horizontalAlign === HorizontalTextAlignment.CENTER
+        ? (w - line.width) / 2
+        : rich.horizontalAlign === HorizontalTextAlignment.RIGHT
+          ? w - line.width
+          : 0;
     for (const run of line.runs) {
       const s = run.style;
       const style: TextStyleOptions = {

@@ -21,7 +21,7 @@ export function drawSprite(v: NodeView, s: Sprite, grey: () => ColorMatrixFilter
   const top = -(1 - node.anchorY) * h;
   visual.visible = !!tex && w !== 0 && h !== 0;
   const greyed = s.grayscale;
-  if (greyed !== ((visual.filters?.length ?? 0) > 0)) visual.filters = greyed ? [grey()] : null;
+  if (greyed !== (visual.filters?.length ?? 0) > 0) visual.filters = greyed ? [grey()] : null;
   if (!tex) return;
   if (visual instanceof NineSliceSprite) {
     const f = s.spriteFrame as SpriteFrame;

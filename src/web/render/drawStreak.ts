@@ -44,7 +44,10 @@ export function drawStreak(v: NodeView, streak: MotionStreak): void {
     // The band narrows towards its old end as well as fading.
     const wa = a.a;
     const wb = b.a;
-    g.poly([a.x + nx * wa, a.y + ny * wa, b.x + nx * wb, b.y + ny * wb, b.x - nx * wb, b.y - ny * wb, a.x - nx * wa, a.y - ny * wa]).fill({ color, alpha: alpha * (wa + wb) * 0.5 });
+    g.poly([a.x + nx * wa, a.y + ny * wa, b.x + nx * wb, b.y + ny * wb, b.x - nx * wb, b.y - ny * wb, a.x - nx * wa, a.y - ny * wa]).fill({
+      color,
+      alpha: alpha * (wa + wb) * 0.5,
+    });
   }
 }
 

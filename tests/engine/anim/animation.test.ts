@@ -28,10 +28,39 @@ const TAP = {
   name: 'touch',
   duration: 0.83,
   tracks: [
-    { path: 'ring', property: 'scale', keys: [{ time: 0, value: 1 }, { time: 0.5, value: 2 }] },
-    { path: 'ring', property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.33, value: 255 }, { time: 0.67, value: 0 }] },
-    { path: 'spark', property: 'x', keys: [{ time: 0, value: 0, easing: 'quadOut' }, { time: 0.83, value: 40 }] },
-    { path: 'spark', property: 'y', keys: [{ time: 0, value: 0 }, { time: 0.83, value: 40 }] },
+    {
+      path: 'ring',
+      property: 'scale',
+      keys: [
+        { time: 0, value: 1 },
+        { time: 0.5, value: 2 },
+      ],
+    },
+    {
+      path: 'ring',
+      property: 'opacity',
+      keys: [
+        { time: 0, value: 255 },
+        { time: 0.33, value: 255 },
+        { time: 0.67, value: 0 },
+      ],
+    },
+    {
+      path: 'spark',
+      property: 'x',
+      keys: [
+        { time: 0, value: 0, easing: 'quadOut' },
+        { time: 0.83, value: 40 },
+      ],
+    },
+    {
+      path: 'spark',
+      property: 'y',
+      keys: [
+        { time: 0, value: 0 },
+        { time: 0.83, value: 40 },
+      ],
+    },
   ],
   events: [{ time: 0.5, func: 'onHalf', params: ['ring'] }],
 };
@@ -88,7 +117,20 @@ describe('playing clips', () => {
     ['reverse', 0.75, 1.5],
     ['normal', 5, 2],
   ])('%s at %d s', (wrapMode, t, scale) => {
-    const { root } = effect({ duration: 1, wrapMode, tracks: [{ path: 'ring', property: 'scale', keys: [{ time: 0, value: 1 }, { time: 0.5, value: 2 }] }] });
+    const { root } = effect({
+      duration: 1,
+      wrapMode,
+      tracks: [
+        {
+          path: 'ring',
+          property: 'scale',
+          keys: [
+            { time: 0, value: 1 },
+            { time: 0.5, value: 2 },
+          ],
+        },
+      ],
+    });
     seconds(t);
     expect(root.getChildByName('ring')!.scale).toBeCloseTo(scale, 6);
   });
@@ -123,7 +165,22 @@ describe('clip data', () => {
   test.each([
     [{ tracks: [] }, 'duration'],
     [{ duration: 1, tracks: [{ path: 'a', property: 'flying', keys: [{ time: 0, value: 1 }] }] }, 'tracks[0].property'],
-    [{ duration: 1, tracks: [{ path: 'a', property: 'x', keys: [{ time: 0.5, value: 1 }, { time: 0.2, value: 2 }] }] }, 'tracks[0].keys[1].time'],
+    [
+      {
+        duration: 1,
+        tracks: [
+          {
+            path: 'a',
+            property: 'x',
+            keys: [
+              { time: 0.5, value: 1 },
+              { time: 0.2, value: 2 },
+            ],
+          },
+        ],
+      },
+      'tracks[0].keys[1].time',
+    ],
     [{ duration: 1, tracks: [{ path: 'a', property: 'x', keys: [{ time: 0, value: 1, easing: 'wobbly' }] }] }, 'tracks[0].keys[0].easing'],
     [{ duration: 1, tracks: [], events: [{ time: 2, func: 'f' }] }, 'events[0].time'],
   ])('a broken clip names its field (%#)', (json, field) => {

@@ -25,8 +25,34 @@ const DATA = {
   ],
   skins: {},
   animations: {
-    swing: { duration: 1, tracks: [{ part: 'arm', property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: 90 }] }], events: [{ time: 0.5, name: 'hit' }] },
-    blink: { duration: 0.5, tracks: [{ part: 'arm', property: 'opacity', keys: [{ time: 0, value: 0, curve: 'stepped' }, { time: 0.25, value: 255 }] }], events: [] },
+    swing: {
+      duration: 1,
+      tracks: [
+        {
+          part: 'arm',
+          property: 'angle',
+          keys: [
+            { time: 0, value: 0 },
+            { time: 1, value: 90 },
+          ],
+        },
+      ],
+      events: [{ time: 0.5, name: 'hit' }],
+    },
+    blink: {
+      duration: 0.5,
+      tracks: [
+        {
+          part: 'arm',
+          property: 'opacity',
+          keys: [
+            { time: 0, value: 0, curve: 'stepped' },
+            { time: 0.25, value: 255 },
+          ],
+        },
+      ],
+      events: [],
+    },
   },
 };
 

@@ -13,7 +13,18 @@ import { sampleImage, sampleNumber, Skeleton } from '../../../src/engine/anim/Sk
  * bring the parts the new animations leave alone back to their setup pose.
  */
 const part = (name: string, parent: string | null, x: number) => ({
-  name, parent, image: null, x, y: 5, anchorX: 0.5, anchorY: 0.5, scaleX: 1, scaleY: 1, angle: 0, opacity: 255, order: 0,
+  name,
+  parent,
+  image: null,
+  x,
+  y: 5,
+  anchorX: 0.5,
+  anchorY: 0.5,
+  scaleX: 1,
+  scaleY: 1,
+  angle: 0,
+  opacity: 255,
+  order: 0,
 });
 const DATA = {
   format: 'skeleton',
@@ -28,13 +39,40 @@ const DATA = {
     swing: {
       duration: 1,
       tracks: [
-        { part: 'arm', property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: 90 }] },
-        { part: 'arm', property: 'x', keys: [{ time: 0, value: 10 }, { time: 1, value: 30 }] },
+        {
+          part: 'arm',
+          property: 'angle',
+          keys: [
+            { time: 0, value: 0 },
+            { time: 1, value: 90 },
+          ],
+        },
+        {
+          part: 'arm',
+          property: 'x',
+          keys: [
+            { time: 0, value: 10 },
+            { time: 1, value: 30 },
+          ],
+        },
       ],
       events: [],
     },
     // The leg shrinks; the arm is left alone.
-    kneel: { duration: 0.5, tracks: [{ part: 'leg', property: 'scaleY', keys: [{ time: 0, value: 1 }, { time: 0.5, value: 0.5 }] }], events: [] },
+    kneel: {
+      duration: 0.5,
+      tracks: [
+        {
+          part: 'leg',
+          property: 'scaleY',
+          keys: [
+            { time: 0, value: 1 },
+            { time: 0.5, value: 0.5 },
+          ],
+        },
+      ],
+      events: [],
+    },
   },
 };
 

@@ -9,11 +9,21 @@ beforeEach(() => director.reset());
 let log: string[] = [];
 class Logger extends Component {
   tag = '';
-  override update() { log.push(`${this.tag}.update`); }
-  override lateUpdate() { log.push(`${this.tag}.late`); }
-  override onDisable() { log.push(`${this.tag}.disable`); }
-  override onEnable() { log.push(`${this.tag}.enable`); }
-  override onDestroy() { log.push(`${this.tag}.destroy`); }
+  override update() {
+    log.push(`${this.tag}.update`);
+  }
+  override lateUpdate() {
+    log.push(`${this.tag}.late`);
+  }
+  override onDisable() {
+    log.push(`${this.tag}.disable`);
+  }
+  override onEnable() {
+    log.push(`${this.tag}.enable`);
+  }
+  override onDestroy() {
+    log.push(`${this.tag}.destroy`);
+  }
 }
 
 function logged(tag: string, parent: Node): Node {
@@ -104,15 +114,18 @@ describe('scenes', () => {
 
   test('named scenes come from the scene loader; preload loads once; failures reach the callback', async () => {
     const requested: string[] = [];
-    director.setSceneLoader(async (name) => {
-      requested.push(name);
-      if (name === 'missing') throw new Error('no scene "missing"');
-      return { name, root: 'data' };
-    }, (data, name) => {
-      const s = new Scene(name);
-      s.addChild(new Node(String(data.root)));
-      return s;
-    });
+    director.setSceneLoader(
+      async (name) => {
+        requested.push(name);
+        if (name === 'missing') throw new Error('no scene "missing"');
+        return { name, root: 'data' };
+      },
+      (data, name) => {
+        const s = new Scene(name);
+        s.addChild(new Node(String(data.root)));
+        return s;
+      },
+    );
     const preloaded = await new Promise<Error | null>((resolve) => director.preloadScene('Main', resolve));
     expect(preloaded).toBeNull();
     const launched = await new Promise<Scene | null>((resolve) => director.loadScene('Main', (err, scene) => resolve(err ? null : scene)));

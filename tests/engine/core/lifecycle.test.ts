@@ -17,13 +17,27 @@ class Probe extends Component {
     log.push(`${this.label}.${h}`);
     this.actions[h]?.(this);
   }
-  override onLoad() { this.hook('onLoad'); }
-  override onEnable() { this.hook('onEnable'); }
-  override start() { this.hook('start'); }
-  override update() { this.hook('update'); }
-  override lateUpdate() { this.hook('lateUpdate'); }
-  override onDisable() { this.hook('onDisable'); }
-  override onDestroy() { this.hook('onDestroy'); }
+  override onLoad() {
+    this.hook('onLoad');
+  }
+  override onEnable() {
+    this.hook('onEnable');
+  }
+  override start() {
+    this.hook('start');
+  }
+  override update() {
+    this.hook('update');
+  }
+  override lateUpdate() {
+    this.hook('lateUpdate');
+  }
+  override onDisable() {
+    this.hook('onDisable');
+  }
+  override onDestroy() {
+    this.hook('onDestroy');
+  }
 }
 
 class EarlyProbe extends Probe {
@@ -54,9 +68,24 @@ describe('component lifecycle orders', () => {
         log.push('|');
         director.step();
       },
-      expected: ['A.onLoad', 'A.onEnable', 'B.onLoad', 'B.onEnable', '|',
-        'A.start', 'B.start', 'A.update', 'B.update', 'A.lateUpdate', 'B.lateUpdate', '|',
-        'A.update', 'B.update', 'A.lateUpdate', 'B.lateUpdate'],
+      expected: [
+        'A.onLoad',
+        'A.onEnable',
+        'B.onLoad',
+        'B.onEnable',
+        '|',
+        'A.start',
+        'B.start',
+        'A.update',
+        'B.update',
+        'A.lateUpdate',
+        'B.lateUpdate',
+        '|',
+        'A.update',
+        'B.update',
+        'A.lateUpdate',
+        'B.lateUpdate',
+      ],
     },
     {
       name: 'deactivation inside onLoad: no onEnable, no start; the rest load on reactivation',
@@ -70,8 +99,7 @@ describe('component lifecycle orders', () => {
         n.active = true;
         director.step();
       },
-      expected: ['A.onLoad', '|', 'A.onEnable', 'B.onLoad', 'B.onEnable',
-        'A.start', 'B.start', 'A.update', 'B.update', 'A.lateUpdate', 'B.lateUpdate'],
+      expected: ['A.onLoad', '|', 'A.onEnable', 'B.onLoad', 'B.onEnable', 'A.start', 'B.start', 'A.update', 'B.update', 'A.lateUpdate', 'B.lateUpdate'],
     },
     {
       name: 'destroy inside start: onDisable at once, no update, onDestroy at the end of the frame',
@@ -83,8 +111,7 @@ describe('component lifecycle orders', () => {
         director.step();
         director.step();
       },
-      expected: ['A.onLoad', 'A.onEnable', 'B.onLoad', 'B.onEnable',
-        'A.start', 'A.onDisable', 'B.onDisable', 'A.onDestroy', 'B.onDestroy'],
+      expected: ['A.onLoad', 'A.onEnable', 'B.onLoad', 'B.onEnable', 'A.start', 'A.onDisable', 'B.onDisable', 'A.onDestroy', 'B.onDestroy'],
     },
     {
       name: 'component added to an active node: onLoad and onEnable at once, start next frame',
@@ -103,13 +130,30 @@ describe('component lifecycle orders', () => {
       run() {
         const n = new Node('n');
         director.getScene().addChild(n);
-        probe(n, 'A', { update: (a) => { if (!a.node.getComponent(EarlyProbe)) probe(n, 'B', {}, EarlyProbe); } });
+        probe(n, 'A', {
+          update: (a) => {
+            if (!a.node.getComponent(EarlyProbe)) probe(n, 'B', {}, EarlyProbe);
+          },
+        });
         director.step();
         log.push('|');
         director.step();
       },
-      expected: ['A.onLoad', 'A.onEnable', 'A.start', 'A.update', 'B.onLoad', 'B.onEnable', 'A.lateUpdate', '|',
-        'B.start', 'B.update', 'A.update', 'B.lateUpdate', 'A.lateUpdate'],
+      expected: [
+        'A.onLoad',
+        'A.onEnable',
+        'A.start',
+        'A.update',
+        'B.onLoad',
+        'B.onEnable',
+        'A.lateUpdate',
+        '|',
+        'B.start',
+        'B.update',
+        'A.update',
+        'B.lateUpdate',
+        'A.lateUpdate',
+      ],
     },
     {
       name: 'deactivate and reactivate: onDisable / onEnable only, and the parent chain decides',
@@ -141,8 +185,18 @@ describe('component lifecycle orders', () => {
         director.getScene().addChild(screen);
         director.step();
       },
-      expected: ['List.onLoad', 'List.onEnable', 'Screen.onLoad', 'Screen.onEnable',
-        'List.start', 'Screen.start', 'List.update', 'Screen.update', 'List.lateUpdate', 'Screen.lateUpdate'],
+      expected: [
+        'List.onLoad',
+        'List.onEnable',
+        'Screen.onLoad',
+        'Screen.onEnable',
+        'List.start',
+        'Screen.start',
+        'List.update',
+        'Screen.update',
+        'List.lateUpdate',
+        'Screen.lateUpdate',
+      ],
     },
     {
       name: 'a node destroyed before it was ever active calls no hook',
@@ -179,7 +233,11 @@ describe('component lifecycle orders', () => {
     console.error = (...args: unknown[]) => errors.push(args);
     try {
       const n = new Node('n');
-      probe(n, 'A', { update: () => { throw new Error('boom'); } });
+      probe(n, 'A', {
+        update: () => {
+          throw new Error('boom');
+        },
+      });
       probe(n, 'B');
       director.getScene().addChild(n);
       director.step();

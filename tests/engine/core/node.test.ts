@@ -197,7 +197,13 @@ describe('node events', () => {
     n.on('ping', a);
     n.on('ping', a); // the same pair is added once
     n.once('ping', () => calls.push('once'));
-    n.on('ping', function (this: object) { calls.push(this === owner ? 'owned' : 'lost'); }, owner);
+    n.on(
+      'ping',
+      function (this: object) {
+        calls.push(this === owner ? 'owned' : 'lost');
+      },
+      owner,
+    );
     n.emit('ping');
     n.emit('ping');
     expect(calls).toEqual(['a', 'once', 'owned', 'a', 'owned']);
@@ -216,7 +222,10 @@ describe('node events', () => {
     const n = node('n');
     const calls: string[] = [];
     const second = () => calls.push('second');
-    n.on('x', () => { calls.push('first'); n.off('x', second); });
+    n.on('x', () => {
+      calls.push('first');
+      n.off('x', second);
+    });
     n.on('x', second);
     n.emit('x');
     expect(calls).toEqual(['first']);

@@ -71,10 +71,14 @@ describe('Scheduler', () => {
     const calls: string[] = [];
     const t = {};
     const inner = () => calls.push('inner');
-    s.scheduleOnce(() => {
-      calls.push('outer');
-      s.scheduleOnce(inner, t, 0);
-    }, t, 0);
+    s.scheduleOnce(
+      () => {
+        calls.push('outer');
+        s.scheduleOnce(inner, t, 0);
+      },
+      t,
+      0,
+    );
     s.update(STEP);
     expect(calls).toEqual(['outer']);
     s.update(STEP);

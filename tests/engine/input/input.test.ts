@@ -15,7 +15,12 @@ beforeEach(() => {
 });
 
 /** A node of the given box, attached to parent (default: the scene), logging its touches. */
-function box(name: string, props: Partial<Record<'x' | 'y' | 'width' | 'height' | 'angle' | 'scaleX' | 'scaleY' | 'anchorX' | 'anchorY', number>>, parent?: Node, listen = true): Node {
+function box(
+  name: string,
+  props: Partial<Record<'x' | 'y' | 'width' | 'height' | 'angle' | 'scaleX' | 'scaleY' | 'anchorX' | 'anchorY', number>>,
+  parent?: Node,
+  listen = true,
+): Node {
   const n = new Node(name);
   Object.assign(n, { width: 100, height: 100, ...props });
   (parent ?? director.getScene()).addChild(n);

@@ -35,7 +35,16 @@ describe('polygonPolygon', () => {
     ['small inside big', box(0, 0, 100, 100), box(40, 40, 5, 5), true],
     ['big around small', box(40, 40, 5, 5), box(0, 0, 100, 100), true],
     ['disjoint', box(0, 0, 10, 10), box(20, 0, 10, 10), false],
-    ['disjoint but overlapping bounds', [{ x: 0, y: 0 }, { x: 10, y: 0 }, { x: 0, y: 10 }], box(8, 8, 5, 5), false],
+    [
+      'disjoint but overlapping bounds',
+      [
+        { x: 0, y: 0 },
+        { x: 10, y: 0 },
+        { x: 0, y: 10 },
+      ],
+      box(8, 8, 5, 5),
+      false,
+    ],
     ['touching along an edge', box(0, 0, 10, 10), box(10, 2, 10, 5), true],
     ['touching at a corner', box(0, 0, 10, 10), box(10, 10, 5, 5), true],
     ['a turned sword across a box', box(-5, -5, 10, 10), turned(2, 40, 30, 0, 0), true],

@@ -86,16 +86,46 @@ describe('the format checker', () => {
     ['a root that is no object', () => [], 'root', /node must be an object/],
     ['a node without a name', () => broken((t) => delete (t as Partial<NodeData>).name), 'root.name', /name/],
     ['an unknown node field', () => broken((t) => (t.childs = [])), 'root.childs', /unknown node field/],
-    ['a position that is text', () => broken((t) => ((t.children as NodeData[])[0] as unknown as Record<string, unknown>).y = '40'), 'root.children[0].y', /number/],
+    [
+      'a position that is text',
+      () => broken((t) => (((t.children as NodeData[])[0] as unknown as Record<string, unknown>).y = '40')),
+      'root.children[0].y',
+      /number/,
+    ],
     ['an opacity above 255', () => broken((t) => (t.opacity = 300)), 'root.opacity', /0 to 255/],
     ['a bad colour', () => broken((t) => (t.color = 'orange')), 'root.color', /not a colour/],
     ['an unknown component', () => broken((t) => t.components!.push({ type: 'Nope' })), 'root.components[1].type', /unknown component "Nope"/],
     ['a prop the class lacks', () => broken((t) => (t.components![0].props!.titel = 'x')), 'root.components[0].props.titel', /no field "titel"/],
-    ['a node reference to nothing', () => broken((t) => (t.components![0].props!.icon = ref.node('root/ikon'))), 'root.components[0].props.icon.$node', /no node "root\/ikon"/],
-    ['a component reference to a missing component', () => broken((t) => (t.components![0].props!.label = ref.comp('root/icon', Label))), 'root.components[0].props.label.$comp.type', /has no component/],
-    ['a handler to a missing method', () => broken((t) => (t.components![0].props!.onClick = [ref.handler('', Panel, 'tap')])), 'root.components[0].props.onClick[0].$handler.handler', /no method "tap"/],
-    ['an asset reference of an unknown type', () => broken((t) => (t.components![0].props!.table = ref.asset('configs', 'x', 'Table'))), 'root.components[0].props.table.$asset.type', /unknown asset type/],
-    ['a reference with extra keys', () => broken((t) => (t.components![0].props!.icon = { $node: 'root', $comp: 1 } as never)), 'root.components[0].props.icon', /a reference is one of/],
+    [
+      'a node reference to nothing',
+      () => broken((t) => (t.components![0].props!.icon = ref.node('root/ikon'))),
+      'root.components[0].props.icon.$node',
+      /no node "root\/ikon"/,
+    ],
+    [
+      'a component reference to a missing component',
+      () => broken((t) => (t.components![0].props!.label = ref.comp('root/icon', Label))),
+      'root.components[0].props.label.$comp.type',
+      /has no component/,
+    ],
+    [
+      'a handler to a missing method',
+      () => broken((t) => (t.components![0].props!.onClick = [ref.handler('', Panel, 'tap')])),
+      'root.components[0].props.onClick[0].$handler.handler',
+      /no method "tap"/,
+    ],
+    [
+      'an asset reference of an unknown type',
+      () => broken((t) => (t.components![0].props!.table = ref.asset('configs', 'x', 'Table'))),
+      'root.components[0].props.table.$asset.type',
+      /unknown asset type/,
+    ],
+    [
+      'a reference with extra keys',
+      () => broken((t) => (t.components![0].props!.icon = { $node: 'root', $comp: 1 } as never)),
+      'root.components[0].props.icon',
+      /a reference is one of/,
+    ],
   ])('refuses %s, naming the file and the field', (_what, make, field, problem) => {
     let error: unknown;
     try {
@@ -202,10 +232,16 @@ test('prefabText is stable JSON that the checker accepts', () => {
 describe('scenes from a bundle', () => {
   beforeEach(() => {
     const files = new Map([
-      ['assets/main/index.json', JSON.stringify({ name: 'main', assets: [
-        { path: 'Main', type: 'SceneAsset', file: 'Main.scene.json' },
-        { path: 'Broken', type: 'SceneAsset', file: 'Broken.scene.json' },
-      ] })],
+      [
+        'assets/main/index.json',
+        JSON.stringify({
+          name: 'main',
+          assets: [
+            { path: 'Main', type: 'SceneAsset', file: 'Main.scene.json' },
+            { path: 'Broken', type: 'SceneAsset', file: 'Broken.scene.json' },
+          ],
+        }),
+      ],
       ['assets/main/Main.scene.json', prefabText(new PrefabBuilder('Canvas', { width: 750, height: 1334 }).comp(Panel, { title: 'main' }))],
       ['assets/main/Broken.scene.json', JSON.stringify({ name: 'Canvas', components: [{ type: 'Missing' }] })],
     ]);

@@ -37,7 +37,9 @@ describe('to and by', () => {
 
   test('a by step reads its start when it begins, so a repeated by accumulates', () => {
     const o = { x: 0 };
-    tween(o).repeat(3, tween().by(0.5, { x: 10 })).start();
+    tween(o)
+      .repeat(3, tween().by(0.5, { x: 10 }))
+      .start();
     frames(90);
     expect(o.x).toBe(30);
   });
@@ -54,7 +56,9 @@ describe('to and by', () => {
         this._c = c.clone();
       },
     };
-    tween(o).to(1, { color: { g: 200, a: 55 } }).start();
+    tween(o)
+      .to(1, { color: { g: 200, a: 55 } })
+      .start();
     frames(30);
     expect([o.color.r, o.color.g, o.color.a].map(Math.round)).toEqual([255, 100, 155]);
     frames(30);
@@ -74,7 +78,9 @@ describe('chains at 60 frames a second', () => {
   test('the bob +3/-6/+3 over 0.25/0.5/0.25 s repeats for ever around its rest position', () => {
     const o = { y: 100 };
     const seen: number[] = [];
-    tween(o).repeatForever(tween().by(0.25, { y: 3 }).by(0.5, { y: -6 }).by(0.25, { y: 3 })).start();
+    tween(o)
+      .repeatForever(tween().by(0.25, { y: 3 }).by(0.5, { y: -6 }).by(0.25, { y: 3 }))
+      .start();
     for (let cycle = 0; cycle < 3; cycle++) {
       frames(15);
       seen.push(o.y);
@@ -93,7 +99,10 @@ describe('chains at 60 frames a second', () => {
       .to(0.2, { a: 1 })
       .call(() => log.push(`a done ${o.a}`))
       .delay(0.5)
-      .sequence(tween().to(0.1, { b: 2 }), tween().call(() => log.push(`b done ${o.b}`)))
+      .sequence(
+        tween().to(0.1, { b: 2 }),
+        tween().call(() => log.push(`b done ${o.b}`)),
+      )
       .call(() => log.push('end'))
       .start();
     frames(12);
@@ -122,7 +131,9 @@ describe('chains at 60 frames a second', () => {
   test('nested tweens with a target of their own act on it', () => {
     const a = { x: 0 };
     const b = { x: 0 };
-    tween(a).sequence(tween(b).to(0.5, { x: 5 }), tween().to(0.5, { x: 7 })).start();
+    tween(a)
+      .sequence(tween(b).to(0.5, { x: 5 }), tween().to(0.5, { x: 7 }))
+      .start();
     frames(60);
     expect([a.x, b.x]).toEqual([7, 5]);
   });
@@ -140,7 +151,9 @@ describe('chains at 60 frames a second', () => {
 
   test('repeatForever of a step that takes no time runs once a frame instead of hanging', () => {
     let calls = 0;
-    tween({}).repeatForever(tween().call(() => calls++)).start();
+    tween({})
+      .repeatForever(tween().call(() => calls++))
+      .start();
     frames(5);
     expect(calls).toBe(5);
   });

@@ -65,7 +65,14 @@ describe('press and click', () => {
   test.each([
     ['released over the button', [[110, 100]], true],
     ['dragged off and released outside', [[300, 300]], false],
-    ['dragged off and back before release', [[300, 300], [105, 95]], true],
+    [
+      'dragged off and back before release',
+      [
+        [300, 300],
+        [105, 95],
+      ],
+      true,
+    ],
   ] as const)('%s: clicks %s', (_name, moves, clicks) => {
     const { btn } = makeButton();
     input.touchStart(1, 100, 100);

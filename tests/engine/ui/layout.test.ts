@@ -31,13 +31,21 @@ describe('rows and columns', () => {
     ['left to right with paddings', { paddingLeft: 10, spacingX: 5 }, [-80, -45, 5]],
     ['right to left', { horizontalDirection: HorizontalDirection.RIGHT_TO_LEFT, paddingRight: 10, spacingX: 5 }, [80, 45, -5]],
   ])('horizontal, %s', (_name, settings, expected) => {
-    const { kids } = container(200, 50, { type: LayoutType.HORIZONTAL, ...settings }, [[20, 10], [40, 10], [50, 10]]);
+    const { kids } = container(200, 50, { type: LayoutType.HORIZONTAL, ...settings }, [
+      [20, 10],
+      [40, 10],
+      [50, 10],
+    ]);
     expect(xs(kids)).toEqual(expected);
     expect(ys(kids)).toEqual([0, 0, 0]);
   });
 
   test('a hidden child takes no room, and showing it lays out again at the end of the frame', () => {
-    const { kids } = container(200, 50, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 10 }, [[20, 10], [40, 10], [50, 10]]);
+    const { kids } = container(200, 50, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 10 }, [
+      [20, 10],
+      [40, 10],
+      [50, 10],
+    ]);
     const box = kids[0].parent!;
     expect(box.width).toBe(130);
     kids[1].active = false;
@@ -50,13 +58,24 @@ describe('rows and columns', () => {
   });
 
   test('vertical, top to bottom, sizing the container to its children', () => {
-    const { kids, layout } = container(100, 0, { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, paddingTop: 15, spacingY: 15 }, [[642, 148], [642, 148]]);
+    const { kids, layout } = container(100, 0, { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, paddingTop: 15, spacingY: 15 }, [
+      [642, 148],
+      [642, 148],
+    ]);
     expect(layout.node.height).toBe(15 + 148 + 15 + 148);
     expect(ys(kids)).toEqual([163 - 15 - 74, 163 - 15 - 148 - 15 - 74]);
   });
 
   test('bottom to top with children sized to share the height', () => {
-    const { kids } = container(50, 100, { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CHILDREN, verticalDirection: VerticalDirection.BOTTOM_TO_TOP, spacingY: 10 }, [[10, 1], [10, 1]]);
+    const { kids } = container(
+      50,
+      100,
+      { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CHILDREN, verticalDirection: VerticalDirection.BOTTOM_TO_TOP, spacingY: 10 },
+      [
+        [10, 1],
+        [10, 1],
+      ],
+    );
     expect(kids.map((k) => k.height)).toEqual([45, 45]);
     expect(ys(kids)).toEqual([-27.5, 27.5]);
   });
@@ -67,7 +86,15 @@ describe('grids', () => {
     const { kids, layout } = container(
       640,
       0,
-      { type: LayoutType.GRID, startAxis: AxisDirection.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, paddingLeft: 6, paddingTop: 9, spacingX: 23, spacingY: 1 },
+      {
+        type: LayoutType.GRID,
+        startAxis: AxisDirection.HORIZONTAL,
+        resizeMode: ResizeMode.CONTAINER,
+        paddingLeft: 6,
+        paddingTop: 9,
+        spacingX: 23,
+        spacingY: 1,
+      },
       Array.from({ length: 6 }, () => [130, 165] as [number, number]),
     );
     expect(layout.node.height).toBe(9 + 165 * 2 + 1);
@@ -78,7 +105,11 @@ describe('grids', () => {
   });
 
   test('cell size given to the children', () => {
-    const { kids } = container(100, 100, { type: LayoutType.GRID, resizeMode: ResizeMode.CHILDREN, cellSize: { width: 50, height: 50 } as never }, [[1, 1], [1, 1], [1, 1]]);
+    const { kids } = container(100, 100, { type: LayoutType.GRID, resizeMode: ResizeMode.CHILDREN, cellSize: { width: 50, height: 50 } as never }, [
+      [1, 1],
+      [1, 1],
+      [1, 1],
+    ]);
     expect(kids.map((k) => [k.width, k.x, k.y])).toEqual([
       [50, -25, 25],
       [50, 25, 25],
@@ -113,7 +144,12 @@ describe('widget', () => {
     ['pinned to the top', { isAlignTop: true, top: 230 }, [0, 667 - 230 - 50], [100, 100]],
     ['pinned to the left and bottom', { isAlignLeft: true, left: 10, isAlignBottom: true, bottom: 20 }, [-375 + 10 + 50, -667 + 20 + 50], [100, 100]],
     ['stretched across the width', { isAlignLeft: true, isAlignRight: true, left: 0, right: 0 }, [0, 0], [750, 100]],
-    ['stretched over everything with margins', { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true, left: 50, right: 50, top: 100, bottom: 0 }, [0, -50], [650, 1234]],
+    [
+      'stretched over everything with margins',
+      { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true, left: 50, right: 50, top: 100, bottom: 0 },
+      [0, -50],
+      [650, 1234],
+    ],
   ])('%s', (_name, set, pos, size) => {
     const n = child([750, 1334], set as Partial<Widget>);
     expect([n.x, n.y]).toEqual(pos);

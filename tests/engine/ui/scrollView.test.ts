@@ -89,7 +89,15 @@ describe('dragging', () => {
     director.step(120);
     expect(offsetY(sv)).toBeGreaterThan(atRelease);
     expect(offsetY(sv)).toBeLessThanOrEqual(600);
-    expect(unique(log)).toEqual(['view:scroll-began', 'view:scrolling', 'view:touch-up', 'view:scrolling', 'view:scroll-ended-with-threshold', 'view:scrolling', 'view:scroll-ended']);
+    expect(unique(log)).toEqual([
+      'view:scroll-began',
+      'view:scrolling',
+      'view:touch-up',
+      'view:scrolling',
+      'view:scroll-ended-with-threshold',
+      'view:scrolling',
+      'view:scroll-ended',
+    ]);
   });
 
   test('pulled past the start, it bounces back within the bounce time', () => {

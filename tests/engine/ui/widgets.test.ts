@@ -86,7 +86,8 @@ describe('edit box', () => {
     const box = n.addComponent(EditBox);
     director.getScene().addChild(n);
     box.string = '100';
-    for (const t of [EditBox.EVENT_BEGAN, EditBox.EVENT_CHANGED, EditBox.EVENT_ENDED, EditBox.EVENT_RETURN]) n.on(t, (b: EditBox) => log.push(`${t}:${b.string}`));
+    for (const t of [EditBox.EVENT_BEGAN, EditBox.EVENT_CHANGED, EditBox.EVENT_ENDED, EditBox.EVENT_RETURN])
+      n.on(t, (b: EditBox) => log.push(`${t}:${b.string}`));
     input.tapAt(100, 100);
     expect(box.isEditing).toBe(true);
     box.inputText('25');

@@ -1,6 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { AxisDirection, HorizontalDirection, LayoutType, VerticalDirection } from '../../../src/engine/ui/Layout';
-import { contentLength, itemPosition, scrollOffset, uniformRange, viewWindow, type ListLayout, type ListWindowEdges } from '../../../src/scripts/framework/list/ListGeometry';
+import {
+  contentLength,
+  itemPosition,
+  scrollOffset,
+  uniformRange,
+  viewWindow,
+  type ListLayout,
+  type ListWindowEdges,
+} from '../../../src/scripts/framework/list/ListGeometry';
 import { ListAlignCalc } from '../../../src/scripts/framework/list/ListModes';
 import { ListSizes } from '../../../src/scripts/framework/list/ListSizes';
 
@@ -56,7 +64,16 @@ describe('list geometry', () => {
     expect(itemPosition(g, sizes, id)).toEqual({ id, ...expected });
   });
 
-  const edges = (): ListWindowEdges => ({ viewTop: 0, viewBottom: 0, viewLeft: 0, viewRight: 0, elasticTop: 0, elasticBottom: 0, elasticLeft: 0, elasticRight: 0 });
+  const edges = (): ListWindowEdges => ({
+    viewTop: 0,
+    viewBottom: 0,
+    viewLeft: 0,
+    viewRight: 0,
+    elasticTop: 0,
+    elasticBottom: 0,
+    elasticLeft: 0,
+    elasticRight: 0,
+  });
   test.each([
     ['scrolled down inside the content', ListAlignCalc.TOP_TO_BOTTOM, 0, 150, { viewTop: -150, viewBottom: -550 }],
     ['pulled down past the top', ListAlignCalc.TOP_TO_BOTTOM, 0, -30, { viewTop: 30, viewBottom: -370, elasticTop: 30 }],
@@ -82,7 +99,13 @@ describe('list geometry', () => {
     ['top to bottom: one top inset above the item', layout(), { id: 2, top: -220, bottom: -320, x: 0, y: 0 }, null, { x: 0, y: 210 }],
     ['top to bottom: a quarter of the view above it', layout(), { id: 2, top: -220, bottom: -320, x: 0, y: 0 }, 0.25, { x: 0, y: 120 }],
     ['left to right', layout(HORIZONTAL), { id: 1, left: 106, right: 206, x: 0, y: 0 }, null, { x: 102, y: 0 }],
-    ['bottom to top', layout({ _alignCalcType: ListAlignCalc.BOTTOM_TO_TOP }), { id: 1, top: 225, bottom: 125, x: 0, y: 0 }, null, { x: 0, y: 1000 - (125 + 400 - 20) }],
+    [
+      'bottom to top',
+      layout({ _alignCalcType: ListAlignCalc.BOTTOM_TO_TOP }),
+      { id: 1, top: 225, bottom: 125, x: 0, y: 0 },
+      null,
+      { x: 0, y: 1000 - (125 + 400 - 20) },
+    ],
   ])('scroll offset that brings an item to the leading edge: %s', (_name, g, pos, boundary, offset) => {
     const v = scrollOffset(g, pos, 400, boundary, 1000, 1000);
     expect({ x: v.x, y: v.y }).toEqual(offset);

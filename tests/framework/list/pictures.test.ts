@@ -53,13 +53,43 @@ describe('TranstanImg', () => {
 /** A body with a "wing" part whose setup picture is "pet/wing_a", and a 2 s "fly" loop. */
 function skeleton(): Skeleton {
   const part = (name: string, image: string | null, parent: string | null) => ({
-    name, parent, image, x: 0, y: 0, anchorX: 0.5, anchorY: 0.5, scaleX: 1, scaleY: 1, angle: 0, opacity: 255, order: 0,
+    name,
+    parent,
+    image,
+    x: 0,
+    y: 0,
+    anchorX: 0.5,
+    anchorY: 0.5,
+    scaleX: 1,
+    scaleY: 1,
+    angle: 0,
+    opacity: 255,
+    order: 0,
   });
   const data = {
-    format: 'skeleton', version: 1, name: 'pet', width: 100, height: 100,
+    format: 'skeleton',
+    version: 1,
+    name: 'pet',
+    width: 100,
+    height: 100,
     parts: [part('body', null, null), part('wing', 'pet/wing_a', 'body')],
     skins: {},
-    animations: { fly: { duration: 2, tracks: [{ part: 'wing', property: 'angle', keys: [{ time: 0, value: 0 }, { time: 2, value: 40 }] }], events: [] } },
+    animations: {
+      fly: {
+        duration: 2,
+        tracks: [
+          {
+            part: 'wing',
+            property: 'angle',
+            keys: [
+              { time: 0, value: 0 },
+              { time: 2, value: 40 },
+            ],
+          },
+        ],
+        events: [],
+      },
+    },
   };
   const n = new Node('pet');
   const s = n.addComponent(Skeleton);
@@ -74,8 +104,17 @@ describe('SpineUtils', () => {
   test('a region covers the whole texture and stands for the enlarged full size with its offsets', () => {
     const tex = new Texture2D({ width: 40, height: 30 });
     expect(SpineUtils.CreateRegion(tex, { diffWidth: 10, offsetY: 4 })).toMatchObject({
-      u: 0, v: 0, u2: 1, v2: 1, rotate: false, width: 40, height: 30,
-      originalWidth: 50, originalHeight: 30, offsetX: 0, offsetY: 4,
+      u: 0,
+      v: 0,
+      u2: 1,
+      v2: 1,
+      rotate: false,
+      width: 40,
+      height: 30,
+      originalWidth: 50,
+      originalHeight: 30,
+      offsetX: 0,
+      offsetY: 4,
       page: { uWrap: 'clampToEdge', vWrap: 'clampToEdge', width: 40, height: 30 },
     });
   });

@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 describe('the facade picks its adapter from the build target', () => {
-  test('this build targets the portal\'s Android app', () => {
+  test("this build targets the portal's Android app", () => {
     expect(PlatformManager.currentPlatform).toBe(Platform.ANDROID_QUON);
   });
 
@@ -78,14 +78,24 @@ describe('rewarded video on the portal build', () => {
 
   test('a page without the portal object fails the video at once, with a console line', () => {
     const calls: string[] = [];
-    facadeFor(Platform.ANDROID_QUON).showVideoAd('', undefined, () => calls.push('success'), (...a: unknown[]) => calls.push(`failure ${a.length}`));
+    facadeFor(Platform.ANDROID_QUON).showVideoAd(
+      '',
+      undefined,
+      () => calls.push('success'),
+      (...a: unknown[]) => calls.push(`failure ${a.length}`),
+    );
     expect(calls).toEqual(['failure 0']);
     expect(logs).toContain('找不到 QuonHTML5 API');
   });
 
   test('the fallback adapter grants the video inside the call', () => {
     const calls: string[] = [];
-    facadeFor(Platform.EDITOR).showVideoAd('', 'tag', () => calls.push('success'), () => calls.push('failure'));
+    facadeFor(Platform.EDITOR).showVideoAd(
+      '',
+      'tag',
+      () => calls.push('success'),
+      () => calls.push('failure'),
+    );
     expect(calls).toEqual(['success']);
   });
 });

@@ -101,9 +101,21 @@ describe('rewarded video', () => {
     }
     const failed = ['pause', 'block', 'resume', 'unblock', `alert ${AD_FAILED_ALERT}`];
     test.each<[string, (page: Portal, platform: MemoryPlatform) => void, string[]]>([
-      ['no sign of the video within 15 s: not earned, and a late success pays nothing', (page, p) => (p.advance(VIDEO_START_TIMEOUT_MS), page.answer({ code: 10001 })), failed],
-      ['the video shows (10000) but never ends', (page, p) => (p.advance(10_000), page.answer({ code: 10000 }), p.advance(VIDEO_END_TIMEOUT_MS - 1), steps.push('still'), p.advance(1)), ['pause', 'block', 'still', ...failed.slice(2)]],
-      ['the page says it shows, and the end comes within the limit', (page, p) => (p.advance(14_000), page.shown(), p.advance(VIDEO_END_TIMEOUT_MS - 1), page.answer({ code: 10001 }), p.advance(VIDEO_END_TIMEOUT_MS)), ['pause', 'block', 'unblock', 'resume', 'reward']],
+      [
+        'no sign of the video within 15 s: not earned, and a late success pays nothing',
+        (page, p) => (p.advance(VIDEO_START_TIMEOUT_MS), page.answer({ code: 10001 })),
+        failed,
+      ],
+      [
+        'the video shows (10000) but never ends',
+        (page, p) => (p.advance(10_000), page.answer({ code: 10000 }), p.advance(VIDEO_END_TIMEOUT_MS - 1), steps.push('still'), p.advance(1)),
+        ['pause', 'block', 'still', ...failed.slice(2)],
+      ],
+      [
+        'the page says it shows, and the end comes within the limit',
+        (page, p) => (p.advance(14_000), page.shown(), p.advance(VIDEO_END_TIMEOUT_MS - 1), page.answer({ code: 10001 }), p.advance(VIDEO_END_TIMEOUT_MS)),
+        ['pause', 'block', 'unblock', 'resume', 'reward'],
+      ],
     ])('%s', (_name, play, expected) => {
       const platform = new MemoryPlatform();
       setPlatform(platform);

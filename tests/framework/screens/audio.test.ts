@@ -132,4 +132,3 @@ describe('a crowd of one sound', () => {
     expect(AudioEngine.instance.voicesOf(audio().audioClipMap.get('audio' + AudioId.Sound_Attack)!)).toBe(MAX_VOICES_PER_CLIP);
   });
 });
-

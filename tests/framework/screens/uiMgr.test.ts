@@ -72,9 +72,7 @@ describe('the opening queue', () => {
     open(UIID.UIReportTop);
     expect(events).toEqual(['block']);
     await settle();
-    expect(events).toEqual(
-      ['UITouch', 'UIReportTop', 'UIHome', 'baseLevel', 'UITop'].flatMap((name) => ['block', 'allow', `open ${name}`]),
-    );
+    expect(events).toEqual(['UITouch', 'UIReportTop', 'UIHome', 'baseLevel', 'UITop'].flatMap((name) => ['block', 'allow', `open ${name}`]));
     expect(calls).toEqual(['home', 'top']);
     expect([UIID.UITouch, UIID.UIReportTop, UIID.UIHome, UIID.baseLevel, UIID.UITop].map(order)).toEqual([1000, 2900, 1, 0, 200]);
     expect(shown(UIID.baseLevel)!.fromId).toBe(UIID.UIHome);
@@ -83,9 +81,18 @@ describe('the opening queue', () => {
 
   test('init gets the parameters before the first activation; onOpen and allowing input come before the callback', async () => {
     let seen: unknown[] = [];
-    mgr().openUIOfCallback(UIID.UISetting, UIID.UIHome, () => {
-      seen = [...ProbeScreen.log, ...events];
-    }, 'a', 2, null, undefined, 5);
+    mgr().openUIOfCallback(
+      UIID.UISetting,
+      UIID.UIHome,
+      () => {
+        seen = [...ProbeScreen.log, ...events];
+      },
+      'a',
+      2,
+      null,
+      undefined,
+      5,
+    );
     await settle();
     expect(seen).toEqual(['init UISetting', 'onLoad UISetting', 'onOpen UISetting', 'block', 'allow']);
     expect(shown(UIID.UISetting)!.params).toEqual(['a', 2, null, undefined, 5]);

@@ -48,7 +48,14 @@ beforeEach(() => {
     '/getOpenId': { code: 0, data: { openid: 'open-1' } },
     '/login': { code: 0, data: 55 },
     '/addUser': { code: 0, data: 66 },
-    '/appCfg': { code: 0, data: [{ id: 1, platform: '1,2' }, { id: 2, platform: '2' }, { id: 3, conditions: 'c3', platform: '1' }] },
+    '/appCfg': {
+      code: 0,
+      data: [
+        { id: 1, platform: '1,2' },
+        { id: 2, platform: '2' },
+        { id: 3, conditions: 'c3', platform: '1' },
+      ],
+    },
     '/addUserSubject': { code: 0, data: 'subscribed' },
   };
   errors = [];

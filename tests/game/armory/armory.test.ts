@@ -24,7 +24,11 @@ describe('buying slots', () => {
 
     await press(s, row(w, 0).getChildByPath('lock/btnBuy'));
     expect(gold()).toBe('250');
-    expect(weapons().getWeaponData().map((x) => [x.gainIndex, x.swordId])).toEqual([[1, 1]]);
+    expect(
+      weapons()
+        .getWeaponData()
+        .map((x) => [x.gainIndex, x.swordId]),
+    ).toEqual([[1, 1]]);
     expect(rows(w)).toBe(2);
     expect(textAt(row(w, 0), 'info/btnAdv/label')).toBe('锻造!');
     // Drawing the empty slot discovers step 1's ores with one unit each, enough for the first forge.
@@ -142,7 +146,11 @@ describe('tutorial steps in the armory', () => {
     const guide = PlayerMgr.getInstance().getGuideData()!;
     const w = await s.open<UIWeapon>(UIID.UIWeapon);
     // Asking again while the hand shows opens no second hand, so repeated asks count once.
-    const hands = () => s.opened.filter((o) => o.id === UIID.guideHand).map((o) => o.params[1]).filter((t, i, all) => i === 0 || all[i - 1] !== t);
+    const hands = () =>
+      s.opened
+        .filter((o) => o.id === UIID.guideHand)
+        .map((o) => o.params[1])
+        .filter((t, i, all) => i === 0 || all[i - 1] !== t);
     expect(hands()).toEqual(['点击增加机器位']);
     await press(s, row(w, 0).getChildByPath('lock/btnBuy'));
     expect(guide.getCurrentId()).toBe(3);

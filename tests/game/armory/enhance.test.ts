@@ -32,7 +32,18 @@ describe('enhance rules', () => {
 
   // Step 1: ids 2 to 11, level 10 (id 11) advanced with ores; the top sword has no row after it.
   const ladder = (id: number): SwordAttributeCfgRow | undefined =>
-    id > 12 ? undefined : ({ id, SwordStep: id <= 11 ? 1 : 2, SwordLevel: id <= 11 ? id - 1 : 1, Attack: '1', Durable: '1', UpgradeExpend: '1', UpgradeRate: 100, UpgradeOre: id === 11 ? '2001,1' : undefined } as SwordAttributeCfgRow);
+    id > 12
+      ? undefined
+      : ({
+          id,
+          SwordStep: id <= 11 ? 1 : 2,
+          SwordLevel: id <= 11 ? id - 1 : 1,
+          Attack: '1',
+          Durable: '1',
+          UpgradeExpend: '1',
+          UpgradeRate: 100,
+          UpgradeOre: id === 11 ? '2001,1' : undefined,
+        } as SwordAttributeCfgRow);
   test.each([
     ['level 8, big: two levels, onto level 10', 9, true, 11],
     ['level 9, big: stops at the advance row', 10, true, 11],

@@ -69,7 +69,10 @@ describe('locks and price', () => {
   test('no price for the lock count refuses the reroll with a notice and takes nothing', async () => {
     const { s, d } = await dialog([1, 13]);
     const table = DataMgr.getInstance().data!.SpiritConsumeCfg as { SpiritAttributeNum: number }[];
-    table.splice(table.findIndex((r) => r.SpiritAttributeNum === 1), 1);
+    table.splice(
+      table.findIndex((r) => r.SpiritAttributeNum === 1),
+      1,
+    );
     await press(s, lock(d, 0));
     expect(textAt(d.priceNode!, 'cost')).toBe('--');
     await press(s, d.btnEnchant);
@@ -85,7 +88,7 @@ describe('new lines of the earth soul (SwordSpiritID 101)', () => {
     ['an untied line', [1], draw(3), [3]],
     ['a line tied to another soul becomes its own of that quality', [1], draw(21), [20]],
     ['its own tied line drawn at its own place gives way to the line six below', [20], draw(20), [14]],
-    ['another soul\'s line that turns into the current one also gives way', [20], draw(21), [14]],
+    ["another soul's line that turns into the current one also gives way", [20], draw(21), [14]],
     ['an untied line drawn at its own place gives way to its own line of the quality', [13], draw(13), [20]],
     ['two places may hold the same line', [1, 2], [...draw(3), ...draw(3)], [3, 3]],
   ])('%s', async (_name, current, draws, expected) => {
@@ -95,10 +98,13 @@ describe('new lines of the earth soul (SwordSpiritID 101)', () => {
     expect(d.pendingLines.map((l) => l.id)).toEqual(expected);
   });
 
-  test('a tied line whose row six below is missing falls back to the soul\'s own line', async () => {
+  test("a tied line whose row six below is missing falls back to the soul's own line", async () => {
     const { s, d } = await dialog([20]);
     const table = DataMgr.getInstance().data!.SpiritAttributeCfg as { id: number }[];
-    table.splice(table.findIndex((r) => r.id === 14), 1);
+    table.splice(
+      table.findIndex((r) => r.id === 14),
+      1,
+    );
     s.rolls.push(...draw(20));
     await press(s, d.btnEnchant);
     expect(d.pendingLines.map((l) => l.id)).toEqual([20]);

@@ -98,7 +98,12 @@ describe('gifts of the unlocks', () => {
     { floor: 10, popup: [] },
     { floor: 14, popup: [['5001,4']] },
   ])('the partner unlock at adventure floor $floor shows the summon tickets $popup', async ({ floor, popup }) => {
-    const h = await openHome(at(200, { level: { nowLevel: 200, isLose: false, nowRiskLevel: floor, everyLevel: [] }, lotteryData: { lotteryItemNum: 0, isGetLottery: false, lotteryData: [0, 0] } }));
+    const h = await openHome(
+      at(200, {
+        level: { nowLevel: 200, isLose: false, nowRiskLevel: floor, everyLevel: [] },
+        lotteryData: { lotteryItemNum: 0, isGetLottery: false, lotteryData: [0, 0] },
+      }),
+    );
     const calls = recordOpens();
     emit('GetNewFunc', funcEnum.pet);
     expect(opensOf(calls, UIID.UIResTips)).toEqual(popup);
@@ -116,7 +121,12 @@ describe('gifts of the unlocks', () => {
 
 describe('red dots', () => {
   test('the armory dot follows the tickets; the adventure dot a daily challenge open today with a free try', async () => {
-    const h = await openHome(at(101, { lotteryData: { lotteryItemNum: 4, isGetLottery: true, lotteryData: [0, 0] }, soul: { soulStoneArr: [1], soulLevelArr: [], soulEnchantArr: [] } }));
+    const h = await openHome(
+      at(101, {
+        lotteryData: { lotteryItemNum: 4, isGetLottery: true, lotteryData: [0, 0] },
+        soul: { soulStoneArr: [1], soulLevelArr: [], soulEnchantArr: [] },
+      }),
+    );
     expect(dot(h.home.btnWeapon)).toBe(false);
     PlayerMgr.getInstance().getLotteryData()!.addLotteryItemNum(1);
     expect(dot(h.home.btnWeapon)).toBe(true);

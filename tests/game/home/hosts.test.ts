@@ -17,7 +17,10 @@ describe('the host buttons', () => {
     { target: Platform.ANDROID_233, desktop: false, sideBar: false },
   ])('on $target: desktop shortcut $desktop, side bar $sideBar', async ({ target, desktop, sideBar }) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const stored = { ...at(20), 'sword_bremlow:udata': JSON.stringify({ goldNum: '100', jadeNum: '0', stoneNum: '0', bigInten: 5, plotGroup: 2, readPlot: true }) };
+    const stored = {
+      ...at(20),
+      'sword_bremlow:udata': JSON.stringify({ goldNum: '100', jadeNum: '0', stoneNum: '0', bigInten: 5, plotGroup: 2, readPlot: true }),
+    };
     const game = await bootGame({ storage: stored, target });
     await game.until(() => !!game.screen(UIID.UIHome), 'the home screen opens');
     await game.step(0.5);

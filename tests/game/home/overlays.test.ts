@@ -81,7 +81,10 @@ describe('the guide overlay', () => {
     const t = target(0, 200);
     const switches = inputSwitches();
     let called = 0;
-    const guide = await openGuide(f, new GuildCfg({ distNode: t.node, isWeek: true, hideMask: true, lightType: 1, tipstring: '随便点', callBack: () => called++ }));
+    const guide = await openGuide(
+      f,
+      new GuildCfg({ distNode: t.node, isWeek: true, hideMask: true, lightType: 1, tipstring: '随便点', callBack: () => called++ }),
+    );
     await f.seconds(0.15);
     expect([guide.bg!.active, guide.hand!.active, guide.tipBg!.active]).toEqual([false, true, true]);
     expect(switches[switches.length - 1]).toBe(false);

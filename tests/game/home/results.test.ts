@@ -141,7 +141,9 @@ describe('won fights of the adventure modes', () => {
     const demon = DataMgr.getInstance().getDemonCfgById(0)!;
     emit('RiskLevel', demon, LevelEnum.boss);
     for (let i = 0; i < 40 && !f.monsters().some((m) => m.isBoss); i++) await f.seconds(0.5);
-    f.monsters().find((m) => m.isBoss)!.loseBoold(new judgecrit(false, '25000'), null, null);
+    f.monsters()
+      .find((m) => m.isBoss)!
+      .loseBoold(new judgecrit(false, '25000'), null, null);
     f.tap('turnTop/waiveBtn');
     expect(f.text('returnBtn')).toBe('确定');
     f.tap('returnBtn');
@@ -166,7 +168,17 @@ describe('won fights of the adventure modes', () => {
     const tiers = DataMgr.getInstance().getDemonRewardCfgById(0);
     expect(leader.getdamageIndex()).toBe(tiers.length);
     const sum = (id: string) =>
-      tiers.slice(8).reduce((total, t) => total + Number(String(t.DemonReward).split(';').find((p) => p.startsWith(id + ','))?.split(',')[1] ?? 0), 0);
+      tiers.slice(8).reduce(
+        (total, t) =>
+          total +
+          Number(
+            String(t.DemonReward)
+              .split(';')
+              .find((p) => p.startsWith(id + ','))
+              ?.split(',')[1] ?? 0,
+          ),
+        0,
+      );
     expect(reward).toBe(`1002,${sum('1002')};5001,${sum('5001')};`);
     expect(host.calls).toEqual([[UIID.UIResTips, reward]]);
     expect(LevelResult.payLeader('9'.repeat(21), recorder())).toBe('');

@@ -12,7 +12,9 @@ import { at, openHome, press, recordOpens, toasts, withTables, type Home } from 
 
 const skills = () => PlayerMgr.getInstance().getSkillLevelData()!;
 const cost = (skill: skillEnum, level = 1) => DataMgr.getInstance().getSkilAttributeCfgByLevelId(9001 + skill, level)!;
-const skillRecord = (curMp: number, levels = [1, 1, 1, 1, 1, 1], maxMp = 50) => ({ skill: { skillLevelArr: levels, abilityLevelArr: [], maxMp, curMp, renewMp: 5 } });
+const skillRecord = (curMp: number, levels = [1, 1, 1, 1, 1, 1], maxMp = 50) => ({
+  skill: { skillLevelArr: levels, abilityLevelArr: [], maxMp, curMp, renewMp: 5 },
+});
 
 /** DoSkill announcements, as [skill, started]. */
 function doSkills(): [number, boolean][] {

@@ -59,57 +59,61 @@ describe('the slot area among the other controls', () => {
     ['the first skill learned', LATE, [1, 0, 0, 0, 0, 0], AREA_LOW],
     ['every skill learned', LATE, [1, 1, 1, 1, 1, 1], AREA_LOW],
   ];
-  test.each(states)('%s: every slot row shows clear of the bars and controls, a tap anywhere on the slot area reaches it and launches, and no control stands on it', async (_name, level, skills, height) => {
-    const h = await openHome(at(level, { ...weapons(...Array(MAX_SWORDS).fill(2)), ...skillRecord(skills) }));
-    await h.seconds(1);
-    // A feature unlocked by the level announces itself over the home screen: put it away.
-    const ui = UIMgr.getInstance();
-    const putAway = () => {
-      for (const n of [...ui.uiRoot!.children]) if (n.getComponent(BaseUI) && !['UIHome', 'baseLevel', 'UITouch'].includes(n.name)) ui.closeUI(n);
-    };
-    putAway();
-    await h.seconds(1);
-    showEverything(h);
-    await h.seconds(0.2);
-    // A reward popup may come up a moment later (the idle pot, the online reward): wait until none stands.
-    for (let i = 0; i < 5; i++) {
+  test.each(states)(
+    '%s: every slot row shows clear of the bars and controls, a tap anywhere on the slot area reaches it and launches, and no control stands on it',
+    async (_name, level, skills, height) => {
+      const h = await openHome(at(level, { ...weapons(...Array(MAX_SWORDS).fill(2)), ...skillRecord(skills) }));
+      await h.seconds(1);
+      // A feature unlocked by the level announces itself over the home screen: put it away.
+      const ui = UIMgr.getInstance();
+      const putAway = () => {
+        for (const n of [...ui.uiRoot!.children]) if (n.getComponent(BaseUI) && !['UIHome', 'baseLevel', 'UITouch'].includes(n.name)) ui.closeUI(n);
+      };
       putAway();
-      await h.seconds(0.5);
-    }
-    const home = h.home;
-    const area = home.swordLayout!;
-    expect(area.height).toBe(height);
-    expect(home.mp!.active).toBe(level === LATE);
-    const areaBox = box(area);
-    const all = controls(home.node, area);
-    expect(all.length).toBeGreaterThan(10);
-    expect(all.filter((c) => overlaps(box(c), areaBox)).map((c) => c.name)).toEqual([]);
-    // What a sword may not hide behind: the bars, the bottom row, the skill panel's buttons and every control.
-    const cover = [home.hp!, home.wear!, home.mp!, home.task!, ...all].filter((n) => n.activeInHierarchy);
-    const view = h.field.node.getBoundingBoxToWorld();
-    for (let k = 1; k <= MAX_SWORDS; k++) {
-      const sword = slotBox(h, k);
-      expect(sword.x >= view.x && sword.xMax <= view.xMax && sword.y >= view.y && sword.yMax <= view.yMax, `slot ${k} on the screen`).toBe(true);
-      expect(cover.filter((n) => overlaps(box(n), sword)).map((n) => `slot ${k} under ${n.name}`)).toEqual([]);
-    }
-    // A launch sends any waiting sword, so what counts is that a tap anywhere on the area reaches it:
-    // the first node under the finger that keeps the touch (the notice layer above everything passes it on).
-    const missed: string[] = [];
-    for (let x = areaBox.x + 5; x < areaBox.xMax; x += 40) {
-      for (let y = areaBox.y + 5; y < areaBox.yMax; y += 40) {
-        const taker = InputManager.instance.hitNodes(x, y).find((n) => n.swallowTouches);
-        if (taker !== area) missed.push(`${Math.round(x)},${Math.round(y)}: ${taker?.parent?.name}/${taker?.name}`);
+      await h.seconds(1);
+      showEverything(h);
+      await h.seconds(0.2);
+      // A reward popup may come up a moment later (the idle pot, the online reward): wait until none stands.
+      for (let i = 0; i < 5; i++) {
+        putAway();
+        await h.seconds(0.5);
       }
-    }
-    expect(missed).toEqual([]);
-    // The rows lie on the area, but for the far right sword of the lowest row, beside the auto-attack button.
-    for (let k = 1; k < MAX_SWORDS; k++) expect(areaBox.contains(new Vec2(slotBox(h, k).x + SWORD_HALF_WIDTH, slotBox(h, k).y + SWORD_HALF)), `slot ${k} on the area`).toBe(true);
-    // And the middle of the slot area, where the tutorial teaches the first launch, sends a sword.
-    await h.until(() => h.monsters().length > 0, 'a monster to aim at');
-    const waiting = home.swords.swordArr.length;
-    expect(InputManager.instance.tapNode(area).filter((n) => n.swallowTouches)).toEqual([area]);
-    expect(home.swords.swordArr.length).toBe(waiting - 1);
-  });
+      const home = h.home;
+      const area = home.swordLayout!;
+      expect(area.height).toBe(height);
+      expect(home.mp!.active).toBe(level === LATE);
+      const areaBox = box(area);
+      const all = controls(home.node, area);
+      expect(all.length).toBeGreaterThan(10);
+      expect(all.filter((c) => overlaps(box(c), areaBox)).map((c) => c.name)).toEqual([]);
+      // What a sword may not hide behind: the bars, the bottom row, the skill panel's buttons and every control.
+      const cover = [home.hp!, home.wear!, home.mp!, home.task!, ...all].filter((n) => n.activeInHierarchy);
+      const view = h.field.node.getBoundingBoxToWorld();
+      for (let k = 1; k <= MAX_SWORDS; k++) {
+        const sword = slotBox(h, k);
+        expect(sword.x >= view.x && sword.xMax <= view.xMax && sword.y >= view.y && sword.yMax <= view.yMax, `slot ${k} on the screen`).toBe(true);
+        expect(cover.filter((n) => overlaps(box(n), sword)).map((n) => `slot ${k} under ${n.name}`)).toEqual([]);
+      }
+      // A launch sends any waiting sword, so what counts is that a tap anywhere on the area reaches it:
+      // the first node under the finger that keeps the touch (the notice layer above everything passes it on).
+      const missed: string[] = [];
+      for (let x = areaBox.x + 5; x < areaBox.xMax; x += 40) {
+        for (let y = areaBox.y + 5; y < areaBox.yMax; y += 40) {
+          const taker = InputManager.instance.hitNodes(x, y).find((n) => n.swallowTouches);
+          if (taker !== area) missed.push(`${Math.round(x)},${Math.round(y)}: ${taker?.parent?.name}/${taker?.name}`);
+        }
+      }
+      expect(missed).toEqual([]);
+      // The rows lie on the area, but for the far right sword of the lowest row, beside the auto-attack button.
+      for (let k = 1; k < MAX_SWORDS; k++)
+        expect(areaBox.contains(new Vec2(slotBox(h, k).x + SWORD_HALF_WIDTH, slotBox(h, k).y + SWORD_HALF)), `slot ${k} on the area`).toBe(true);
+      // And the middle of the slot area, where the tutorial teaches the first launch, sends a sword.
+      await h.until(() => h.monsters().length > 0, 'a monster to aim at');
+      const waiting = home.swords.swordArr.length;
+      expect(InputManager.instance.tapNode(area).filter((n) => n.swallowTouches)).toEqual([area]);
+      expect(home.swords.swordArr.length).toBe(waiting - 1);
+    },
+  );
 
   test('learning the first skill brings the slot area up off the bottom row; the rows stay where they stood, also after a realignment', async () => {
     const h = await openHome(at(EARLY, skillRecord([0, 0, 0, 0, 0, 0])));

@@ -40,7 +40,15 @@ async function settleHand(h: Home): Promise<void> {
 /** A finished mining quest in the record, so that the quest bar's claim opens the reward popup. */
 function minedQuest() {
   const row = DataMgr.getInstance().getTaskCfgById(2)!;
-  return { task: { taskId: 2, taskInfo: { id: 2, type: row.taskType, progress: 2, max: 2, countWay: 0, taskPop: 0, finish: true }, taskCount: [], taskLevel: [], TaskShelf: { type: 999, taskShelf: [] } } };
+  return {
+    task: {
+      taskId: 2,
+      taskInfo: { id: 2, type: row.taskType, progress: 2, max: 2, countWay: 0, taskPop: 0, finish: true },
+      taskCount: [],
+      taskLevel: [],
+      TaskShelf: { type: 999, taskShelf: [] },
+    },
+  };
 }
 
 afterEach(() => {

@@ -12,7 +12,9 @@ import type { UIWeapon } from '../../../src/scripts/game/ui/UIWeapon';
 import { ores, screens } from '../armory/support';
 
 const orders = () => PlayerMgr.getInstance().getOrderData()!;
-const stamina = (cur: number, max = 15) => ({ order: { curPP: cur, maxPP: max, PPTime: 60, nowPPTime: -1, speedUpTime: 60, nowspeedUpTime: -1, isSpeedUp: false, LastOrderTime: -1 } });
+const stamina = (cur: number, max = 15) => ({
+  order: { curPP: cur, maxPP: max, PPTime: 60, nowPPTime: -1, speedUpTime: 60, nowspeedUpTime: -1, isSpeedUp: false, LastOrderTime: -1 },
+});
 const spot = (g: UIGather, i: number): Node => g.mine!.getChildByName('spot' + i)!;
 const energy = (id: number) => Number(DataMgr.getInstance().getItemCfgById(id)!.Energy);
 const mined = (s: { events: unknown[][] }) => s.events.filter((e) => e[0] === 'TaskEvent' && e[1] === TaskType.mining).length;
@@ -136,7 +138,7 @@ describe('the daily ore boxes', () => {
 
   test.each([
     ['only the first ores discovered: no box, no heading', { 2001: 0, 2002: 0 }, [false, false, false]],
-    ['the first box\'s ores discovered: the heading over it', { 2001: 0, 2002: 0, 2003: 0 }, [true, false, false]],
+    ["the first box's ores discovered: the heading over it", { 2001: 0, 2002: 0, 2003: 0 }, [true, false, false]],
   ])('%s', async (_name, found, boxes) => {
     const s = await screens(ores(found));
     const g = await s.open<UIGather>(UIID.UIGather);

@@ -15,8 +15,25 @@ const MID_GAME = items({
   udata: { goldNum: '50000000', jadeNum: '3000', stoneNum: '800', bigInten: 40, plotGroup: 2, readPlot: true },
   guide: { currentId: 15, hasDamage: true, hasSke: true },
   level: { nowLevel: 120, isLose: false, nowRiskLevel: 3, everyLevel: [] },
-  weapon: { WeaponData2: [[1, 30, null, 0], [2, 28, null, 0], [3, 25, null, 0], [4, 20, null, 0]], maxWeaponStep: 30, equipNum: 4, curGainIndex: 4 },
-  Stone: { stoneLockArr: [2001, 2002, 2003], stoneStoreArr: [{ stoneId: 2001, resNum: 12 }, { stoneId: 2002, resNum: 7 }, { stoneId: 2003, resNum: 3 }] },
+  weapon: {
+    WeaponData2: [
+      [1, 30, null, 0],
+      [2, 28, null, 0],
+      [3, 25, null, 0],
+      [4, 20, null, 0],
+    ],
+    maxWeaponStep: 30,
+    equipNum: 4,
+    curGainIndex: 4,
+  },
+  Stone: {
+    stoneLockArr: [2001, 2002, 2003],
+    stoneStoreArr: [
+      { stoneId: 2001, resNum: 12 },
+      { stoneId: 2002, resNum: 7 },
+      { stoneId: 2003, resNum: 3 },
+    ],
+  },
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -11,12 +11,11 @@ async function detail(s: Screens, id: number): Promise<UIPetTips> {
   return s.open<UIPetTips>(UIID.UIPetTips, pet(id), null);
 }
 
-const attrs = (u: UIPetTips) =>
-  u.attrLayout!.children.filter((r) => r.active).map((r) => labelAt(r, 'name') + ' ' + labelAt(r, 'value'));
+const attrs = (u: UIPetTips) => u.attrLayout!.children.filter((r) => r.active).map((r) => labelAt(r, 'name') + ' ' + labelAt(r, 'value'));
 const greyed = (u: UIPetTips, path: string) => !!u.node.getChildByPath(path)?.getComponent(Sprite)?.grayscale;
 
 describe('the partner details', () => {
-  test('a locked partner shows what level 1 gives; unlocking spends the fragments and counts in the swords\' bonus before the detail closes', async () => {
+  test("a locked partner shows what level 1 gives; unlocking spends the fragments and counts in the swords' bonus before the detail closes", async () => {
     const s = await screens({ ...level(300), ...pets({ debris: { 11: 25 } }) });
     const u = await detail(s, 11);
     expect([u.levelLabel?.string, u.barLabel?.string, u.bar?.fillRange]).toEqual(['未解锁', '25/20', 1]);
@@ -33,7 +32,7 @@ describe('the partner details', () => {
     expect(s.screen(UIID.UIPetTips)).not.toBeNull();
   });
 
-  test('level-up pays the level\'s fragments and raises the bonus; too few answers with its toast and changes nothing', async () => {
+  test("level-up pays the level's fragments and raises the bonus; too few answers with its toast and changes nothing", async () => {
     const s = await screens({ ...level(300), ...pets({ levels: { 1: 1 }, debris: { 1: 13 } }) });
     const u = await detail(s, 1);
     const attack = bonus().attack;
@@ -46,12 +45,15 @@ describe('the partner details', () => {
     expect([petData().getpetLevelByIndex(1), petData().getpetDebrisByIndex(1)]).toEqual([2, 3]);
   });
 
-  test.each([20, 1e308])('at the top (stored level %s) the bar is full, the label ends in "/0" and "已满级" stands in the level-up\'s place', async (stored) => {
-    const s = await screens({ ...level(300), ...pets({ levels: { 1: stored }, debris: { 1: 7 } }) });
-    const u = await detail(s, 1);
-    expect([u.levelLabel?.string, u.barLabel?.string, u.bar?.fillRange]).toEqual(['Lv.20', '7/0', 1]);
-    expect([shownAt(u.node, 'root/btnRow/btnCannel'), shownAt(u.node, 'root/btnRow/full'), shownAt(u.node, 'root/btnUnlock')]).toEqual([false, true, false]);
-  });
+  test.each([20, 1e308])(
+    'at the top (stored level %s) the bar is full, the label ends in "/0" and "已满级" stands in the level-up\'s place',
+    async (stored) => {
+      const s = await screens({ ...level(300), ...pets({ levels: { 1: stored }, debris: { 1: 7 } }) });
+      const u = await detail(s, 1);
+      expect([u.levelLabel?.string, u.barLabel?.string, u.bar?.fillRange]).toEqual(['Lv.20', '7/0', 1]);
+      expect([shownAt(u.node, 'root/btnRow/btnCannel'), shownAt(u.node, 'root/btnRow/full'), shownAt(u.node, 'root/btnUnlock')]).toEqual([false, true, false]);
+    },
+  );
 
   test('deploy and withdraw: the skill counts only while deployed; with every place taken the partner stays out', async () => {
     const s = await screens({ ...level(300), ...pets({ levels: { 11: 1, 1: 1, 2: 1 } }) });
@@ -89,7 +91,7 @@ describe('the partner details', () => {
     expect([after.lieyanSize - before.lieyanSize, after.dadiCrit - before.dadiCrit]).toEqual([7, 7]);
   });
 
-  test('closing runs the opener\'s callback once, however often the button is hit', async () => {
+  test("closing runs the opener's callback once, however often the button is hit", async () => {
     const s = await screens({ ...level(300) });
     let calls = 0;
     const u = await s.open<UIPetTips>(UIID.UIPetTips, pet(1), () => calls++);

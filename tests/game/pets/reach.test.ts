@@ -7,7 +7,7 @@ import { TUTORIAL_DONE } from '../armory/support';
 import { level, lottery, pets } from './support';
 
 describe('the partner screens in the booted game', () => {
-  test('from the home screen by touch: the armory\'s partner tab, a summon, its result, and a partner\'s details', async () => {
+  test("from the home screen by touch: the armory's partner tab, a summon, its result, and a partner's details", async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const home = { ...TUTORIAL_DONE, udata: { goldNum: '100', jadeNum: '0', stoneNum: '0', bigInten: 5, plotGroup: 2, readPlot: true } };
     const game = await bootGame({ storage: items({ ...home, ...level(300), ...lottery(3), ...pets({ levels: { 1: 1 } }) }) });
@@ -17,7 +17,7 @@ describe('the partner screens in the booted game', () => {
     };
     await game.until(() => !!game.find('UIHome/bottom/btnWeapon'), 'the home screen opens');
     // The features this level has passed announce themselves first; each goes on a tap.
-    for (let quiet = 0; quiet < 3; ) {
+    for (let quiet = 0; quiet < 3;) {
       await game.step(1);
       if (game.screen(UIID.UINewFunc)) {
         quiet = 0;
@@ -45,7 +45,7 @@ describe('the partner screens in the booted game', () => {
     await touch('UIWeapon/root/petNode/slots/layout/slot/plus');
     expect(game.screen(UIID.UIPetTips)).toBeNull();
     await touch('UIWeapon/root/petNode/list/content/card');
-    await game.until(() => !!game.screen(UIID.UIPetTips), 'a partner\'s details open');
+    await game.until(() => !!game.screen(UIID.UIPetTips), "a partner's details open");
     vi.restoreAllMocks();
   });
 });

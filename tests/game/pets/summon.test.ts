@@ -25,7 +25,13 @@ describe('the pity counters', () => {
     const libraries: number[] = [];
     for (let i = 0; i < 50; i++) libraries.push(...drawAndCredit(1).map((r) => r.LibraryID));
     const special = libraries.flatMap((lib, i) => (lib === 1 ? [] : [[i + 1, lib]]));
-    expect(special).toEqual([[10, 2], [20, 2], [30, 2], [40, 2], [50, 3]]);
+    expect(special).toEqual([
+      [10, 2],
+      [20, 2],
+      [30, 2],
+      [40, 2],
+      [50, 3],
+    ]);
     expect(lotteryData().getLotteryData()).toEqual([10, 50]);
   });
 
@@ -61,7 +67,7 @@ function saveOf(s: Screens): Record<string, unknown> {
 }
 
 describe('summoning', () => {
-  test('a fivefold draw crossing the first counter\'s end uses the A-or-S library on exactly that draw, and the rows show the final counters', async () => {
+  test("a fivefold draw crossing the first counter's end uses the A-or-S library on exactly that draw, and the rows show the final counters", async () => {
     const s = await screens({ ...level(300), ...lottery(5, [3, 50]) });
     const u = await egg(s);
     await press(s, u.btnGet);
@@ -73,10 +79,38 @@ describe('summoning', () => {
 
   // Each paid path: how to pay it, the screen's button, and what is spent.
   const PATHS = [
-    { name: 'single by ticket', records: lottery(1), button: 'btnCannel', count: 1, spent: () => [lotteryData().getLotteryItemNum(), signData().getLotteryAd1()], after: [0, 1] },
-    { name: 'fivefold by tickets', records: lottery(7), button: 'btnGet', count: 5, spent: () => [lotteryData().getLotteryItemNum(), signData().getLotteryAd2()], after: [2, 1] },
-    { name: 'single by video', records: lottery(0), button: 'btnAd1', count: 1, spent: () => [lotteryData().getLotteryItemNum(), signData().getLotteryAd1()], after: [0, 0] },
-    { name: 'fivefold by video', records: lottery(3), button: 'btnAd2', count: 5, spent: () => [lotteryData().getLotteryItemNum(), signData().getLotteryAd2()], after: [3, 0] },
+    {
+      name: 'single by ticket',
+      records: lottery(1),
+      button: 'btnCannel',
+      count: 1,
+      spent: () => [lotteryData().getLotteryItemNum(), signData().getLotteryAd1()],
+      after: [0, 1],
+    },
+    {
+      name: 'fivefold by tickets',
+      records: lottery(7),
+      button: 'btnGet',
+      count: 5,
+      spent: () => [lotteryData().getLotteryItemNum(), signData().getLotteryAd2()],
+      after: [2, 1],
+    },
+    {
+      name: 'single by video',
+      records: lottery(0),
+      button: 'btnAd1',
+      count: 1,
+      spent: () => [lotteryData().getLotteryItemNum(), signData().getLotteryAd1()],
+      after: [0, 0],
+    },
+    {
+      name: 'fivefold by video',
+      records: lottery(3),
+      button: 'btnAd2',
+      count: 5,
+      spent: () => [lotteryData().getLotteryItemNum(), signData().getLotteryAd2()],
+      after: [3, 0],
+    },
   ] as const;
 
   test.each(PATHS)('$name: spent and credited once at the tap; the result only shows it', async (path) => {
@@ -120,7 +154,7 @@ describe('summoning', () => {
     expect(path.spent()).toEqual(path.after);
   });
 
-  test('buttons: tickets first, then today\'s videos, then the ticket button in red that answers with its toast', async () => {
+  test("buttons: tickets first, then today's videos, then the ticket button in red that answers with its toast", async () => {
     const s = await screens({ ...level(300), ...lottery(3) });
     const u = await egg(s);
     expect([u.btnCannel!.active, u.btnAd1!.active, u.btnGet!.active, u.btnAd2!.active]).toEqual([true, false, false, true]);

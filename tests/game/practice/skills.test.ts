@@ -8,10 +8,13 @@ import { listRow, players, press, screens, shown, textAt } from './support';
 
 const price = (skill: number, level: number) => String(DataMgr.getInstance().getSkilAttributeCfgByLevelId(9001 + skill, level)!.SkillConsumeNum);
 const lastLevel = (skill: number) => DataMgr.getInstance().getSkilAttributeCfgByfilterId(9001 + skill).length - 1;
-const skills = (levels: number[], gold = '900000000000') => ({ skill: { skillLevelArr: levels, abilityLevelArr: [], maxMp: 50, curMp: 50, renewMp: 5 }, udata: { goldNum: gold } });
+const skills = (levels: number[], gold = '900000000000') => ({
+  skill: { skillLevelArr: levels, abilityLevelArr: [], maxMp: 50, curMp: 50, renewMp: 5 },
+  udata: { goldNum: gold },
+});
 
 describe('skill levels', () => {
-  test('a level costs gold, counts for the quests and reloads the home screen\'s skills', async () => {
+  test("a level costs gold, counts for the quests and reloads the home screen's skills", async () => {
     const s = await screens(skills([1]));
     const k = await s.open<UISkill>(UIID.UISkill, false);
     const row = listRow(k.list, 0);

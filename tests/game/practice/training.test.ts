@@ -63,13 +63,23 @@ describe('buying training levels', () => {
   });
 
   test('each new level applies its effect at once: stamina, its period, energy, regeneration, big enhance, the gate', async () => {
-    const { s, p, rowOf } = await training({ ...RICH, order: { curPP: 15, maxPP: 15, PPTime: 60, nowPPTime: -1, speedUpTime: 60, nowspeedUpTime: -1, isSpeedUp: false, LastOrderTime: -1 } });
+    const { s, p, rowOf } = await training({
+      ...RICH,
+      order: { curPP: 15, maxPP: 15, PPTime: 60, nowPPTime: -1, speedUpTime: 60, nowspeedUpTime: -1, isSpeedUp: false, LastOrderTime: -1 },
+    });
     const gate: unknown[] = [];
     const mp: unknown[] = [];
     const bus = EventMgr.getInstance();
     bus.on(EventName.changeHp, gate, (amount: unknown) => void gate.push(amount));
     bus.on(EventName.RefreshMP, mp, () => void mp.push(true));
-    for (const kind of [abilityEnum.addPP, abilityEnum.reducePPTime, abilityEnum.addMaxMp, abilityEnum.addMpRecover, abilityEnum.addBigIntenProb, abilityEnum.wellHp]) {
+    for (const kind of [
+      abilityEnum.addPP,
+      abilityEnum.reducePPTime,
+      abilityEnum.addMaxMp,
+      abilityEnum.addMpRecover,
+      abilityEnum.addBigIntenProb,
+      abilityEnum.wellHp,
+    ]) {
       await press(s, listRow(p.list, rowOf(kind)).getChildByPath('btnUp'));
     }
     const orders = players().getOrderData()!;
@@ -123,12 +133,18 @@ describe('buying training levels', () => {
     players().getSkillLevelData()!.setAbilityLevelByEnum(abilityEnum.addJade, last);
     p.refill();
     const row = listRow(p.list, rowOf(abilityEnum.addJade));
-    expect([shown(row, 'full'), shown(row, 'btnUp'), shown(row, 'btnVideo'), shown(row, 'next'), shown(row, 'arrow')]).toEqual([true, false, false, false, false]);
+    expect([shown(row, 'full'), shown(row, 'btnUp'), shown(row, 'btnVideo'), shown(row, 'next'), shown(row, 'arrow')]).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
 describe('video levels', () => {
-  test('a watched video raises a gold level for free and takes one of the day\'s videos; the counter shows the configured cap', async () => {
+  test("a watched video raises a gold level for free and takes one of the day's videos; the counter shows the configured cap", async () => {
     const s = await screens({ udata: { goldNum: '0', jadeNum: '0' } });
     Global.adlimit = true;
     setParam(41, '3');
@@ -163,7 +179,13 @@ describe('video levels', () => {
       play(tag, done);
     };
     expect(p.adLimitLabel!.node.active).toBe(adlimit);
-    await press(s, listRow(p.list, p.rows.findIndex((r) => r.AbilityType === abilityEnum.addGold)).getChildByPath('btnVideo'));
+    await press(
+      s,
+      listRow(
+        p.list,
+        p.rows.findIndex((r) => r.AbilityType === abilityEnum.addGold),
+      ).getChildByPath('btnVideo'),
+    );
     expect(s.toasts).toEqual(toasts);
     expect(asked).toBe(level);
     expect(players().getSkillLevelData()!.getAbilityLevelByEnum(abilityEnum.addGold)).toBe(level);
@@ -171,7 +193,7 @@ describe('video levels', () => {
 });
 
 describe('the feature tutorial', () => {
-  test('with the first-time flag the hand points at the first row\'s button; a level bought closes it', async () => {
+  test("with the first-time flag the hand points at the first row's button; a level bought closes it", async () => {
     const s = await screens(RICH);
     const p = await s.open<UIPractice>(UIID.UIPractice, true);
     const hands = s.opened.filter((o) => o.id === UIID.guideHand);

@@ -41,7 +41,19 @@ function questRun(stored: Record<string, string> = {}) {
 }
 
 /** Slots 1 to 4: an empty slot and swords of ids 5, 15 and 22 (steps 1, 2 and 3). */
-const swords = { weapon: { WeaponData2: [[1, 1, null, 0], [2, 5, null, 0], [3, 15, null, 0], [4, 22, null, 0]], maxWeaponStep: 3, equipNum: 0, curGainIndex: 4 } };
+const swords = {
+  weapon: {
+    WeaponData2: [
+      [1, 1, null, 0],
+      [2, 5, null, 0],
+      [3, 15, null, 0],
+      [4, 22, null, 0],
+    ],
+    maxWeaponStep: 3,
+    equipNum: 0,
+    curGainIndex: 4,
+  },
+};
 
 describe('the quest record', () => {
   test('a new record holds task 1 active and stores it at the first load', () => {
@@ -64,7 +76,15 @@ describe('the quest record', () => {
     { kind: TaskType.enchantSword, reports: [[1], [1]], progress: 2 },
     { kind: TaskType.intenPractice, reports: [[1], [1]], progress: 2 },
     { kind: TaskType.upSkill, reports: [[1], [1]], progress: 2 },
-    { kind: TaskType.passLevel, typeNum: 2, reports: [[2, 1], [2, 4]], progress: 4 },
+    {
+      kind: TaskType.passLevel,
+      typeNum: 2,
+      reports: [
+        [2, 1],
+        [2, 4],
+      ],
+      progress: 4,
+    },
     { kind: TaskType.passTest, typeNum: 7, reports: [[7, 3]], progress: 3 },
   ])('a task of kind $kind counts its events to $progress and finishes at its target', ({ kind, typeNum, reports, progress }) => {
     chain({ taskType: kind, typeNum, finishNum: 2 });
@@ -175,7 +195,18 @@ describe('the chain', () => {
       { taskType: TaskType.passLevel, typeNum: 2, finishNum: 10, countWay: 1 },
       { taskType: TaskType.hasSwordNum, finishNum: 5, countWay: 1 },
     );
-    const slots = { weapon: { WeaponData2: [[1, 2, null, 0], [2, 3, null, 0], [3, 4, null, 0], [4, 5, null, 0], [5, 1, null, 0]], curGainIndex: 5 } };
+    const slots = {
+      weapon: {
+        WeaponData2: [
+          [1, 2, null, 0],
+          [2, 3, null, 0],
+          [3, 4, null, 0],
+          [4, 5, null, 0],
+          [5, 1, null, 0],
+        ],
+        curGainIndex: 5,
+      },
+    };
     const run = questRun(items(slots));
     run.report(TaskType.passLevel, 2, 7);
     for (let i = 0; i < 3; i++) run.report(TaskType.intenSword, 1);

@@ -94,7 +94,25 @@ describe('a fresh install', () => {
     const players = PlayerMgr.getInstance();
     players.preload();
     players.preload();
-    expect(order).toEqual(['udata', 'guide', 'skill', 'trackdata', 'order', 'level', 'weapon', 'task', 'auto', 'soul', 'pet', 'Stone', 'leader', 'onHook', 'wechat', 'lotteryData', 'sign']);
+    expect(order).toEqual([
+      'udata',
+      'guide',
+      'skill',
+      'trackdata',
+      'order',
+      'level',
+      'weapon',
+      'task',
+      'auto',
+      'soul',
+      'pet',
+      'Stone',
+      'leader',
+      'onHook',
+      'wechat',
+      'lotteryData',
+      'sign',
+    ]);
     expect(players.getTaskData()).toBe(quests);
     expect(run.events.filter(([name]) => name === BaseEventName.Loading)).toEqual([[BaseEventName.Loading, LoadingProcess.PlayerCfg]]);
   });

@@ -44,7 +44,16 @@ describe('the bonus sum', () => {
 
   test('soul lines add by kind, multipliers in hundredths; a line in two souls counts twice; unknown kinds add nothing', () => {
     fixtureTables();
-    start(items({ soul: { soulEnchantArr: [[1, 2], [1, 3, 4]] } }));
+    start(
+      items({
+        soul: {
+          soulEnchantArr: [
+            [1, 2],
+            [1, 3, 4],
+          ],
+        },
+      }),
+    );
     const sum = SoulAdditionMgr.getInstance().getSoulAdd();
     expect(sum.critDame).toBeCloseTo(1.9, 10);
     expect(sum.speed).toBeCloseTo(1.1, 10);

@@ -34,7 +34,17 @@ describe('weapon record', () => {
   });
 
   test('forging announces the new sword first; enhancing clears the failed count; an unknown slot is appended silently', () => {
-    const { players, events } = start(items({ weapon: { WeaponData2: [[1, 1, null, 0], [2, 1, null, 0]], curGainIndex: 2 } }));
+    const { players, events } = start(
+      items({
+        weapon: {
+          WeaponData2: [
+            [1, 1, null, 0],
+            [2, 1, null, 0],
+          ],
+          curGainIndex: 2,
+        },
+      }),
+    );
     const weapons = players.getWeaponData()!;
     weapons.addWeaponByIndex(2, 2);
     weapons.setWeaponDataintenNumById(2, 3);
@@ -77,7 +87,16 @@ describe('weapon record', () => {
 
   test('a save in the earlier form is converted to tuples with the same swords', () => {
     const { players, storage } = start(
-      items({ weapon: { WeaponData: [{ gainIndex: 1, swordId: 25, enchant: [4, 9], intenNum: 2 }, { gainIndex: 2, swordId: 1, enchant: null, intenNum: 0 }], curGainIndex: 2, maxWeaponStep: 3 } }),
+      items({
+        weapon: {
+          WeaponData: [
+            { gainIndex: 1, swordId: 25, enchant: [4, 9], intenNum: 2 },
+            { gainIndex: 2, swordId: 1, enchant: null, intenNum: 0 },
+          ],
+          curGainIndex: 2,
+          maxWeaponStep: 3,
+        },
+      }),
     );
     expect(players.getWeaponData()!.getWeaponDataByGainIndex(1)).toMatchObject({ swordId: 25, enchant: [4, 9], intenNum: 2, enchantNum: 0 });
     expect(stored(storage, 'weapon')).toEqual({

@@ -77,7 +77,12 @@ describe('speed-up', () => {
     expect([order.getisSpeedUp(), order.getNowSpeedUpTime()]).toEqual([false, 0]);
     order.setisSpeedUp(true);
     expect(order.getNowSpeedUpTime()).toBe(length);
-    expect(run.events).toEqual([['ChangeSpeedUp', true], ['ChangeSpeedUp', true], ['ChangeSpeedUp', false], ['ChangeSpeedUp', true]]);
+    expect(run.events).toEqual([
+      ['ChangeSpeedUp', true],
+      ['ChangeSpeedUp', true],
+      ['ChangeSpeedUp', false],
+      ['ChangeSpeedUp', true],
+    ]);
   });
 });
 

@@ -22,7 +22,10 @@ describe('auto attack', () => {
     auto.setCurAutoNum(0);
     expect([auto.getIsAuto(), auto.getCurAutoNum()]).toEqual([false, 0]);
     expect(run.timerCalls).toEqual(['setAutoSche', 'setAutoSche']);
-    expect(run.events).toEqual([['DoAuto', true], ['DoAuto', false]]);
+    expect(run.events).toEqual([
+      ['DoAuto', true],
+      ['DoAuto', false],
+    ]);
   });
 
   test('the gold level never answers past the last entry of its list', () => {
@@ -106,7 +109,21 @@ describe('idle pot', () => {
 
 describe('daily counters', () => {
   const spent = (): Record<string, unknown> =>
-    items({ sign: { firstLoginDayTime: Date.UTC(2026, 0, 5), onlineDay: 0, onlineTime: 900, onlineGetArr: [0, 1], stoneGetArr: [2], everyBaseArr: [0, 0, 0, 0, 0], everyAdArr: [0, 1, 0, 0, 0], adLimitNum: 0, adWeaLimitNum: 0, lotteryAd1: 0, lotteryAd2: 0 } });
+    items({
+      sign: {
+        firstLoginDayTime: Date.UTC(2026, 0, 5),
+        onlineDay: 0,
+        onlineTime: 900,
+        onlineGetArr: [0, 1],
+        stoneGetArr: [2],
+        everyBaseArr: [0, 0, 0, 0, 0],
+        everyAdArr: [0, 1, 0, 0, 0],
+        adLimitNum: 0,
+        adWeaLimitNum: 0,
+        lotteryAd1: 0,
+        lotteryAd2: 0,
+      },
+    });
 
   test.each([
     { what: 'later the same day', now: T0 + 3_600_000, reset: false, day: 1 },
@@ -118,7 +135,16 @@ describe('daily counters', () => {
     expect(sign.getCurentDay()).toBe(day);
     const s = stored(storage, 'sign');
     if (reset) {
-      expect(s).toMatchObject({ onlineDay: 1, onlineTime: 0, onlineGetArr: [], stoneGetArr: [], everyBaseArr: [1, 1, 1, 1, 1], everyAdArr: [1, 1, 1, 1, 1], adLimitNum: Number(param(41)), adWeaLimitNum: Number(param(39)) });
+      expect(s).toMatchObject({
+        onlineDay: 1,
+        onlineTime: 0,
+        onlineGetArr: [],
+        stoneGetArr: [],
+        everyBaseArr: [1, 1, 1, 1, 1],
+        everyAdArr: [1, 1, 1, 1, 1],
+        adLimitNum: Number(param(41)),
+        adWeaLimitNum: Number(param(39)),
+      });
     } else {
       expect(s).toMatchObject({ onlineDay: 0, onlineTime: 900, onlineGetArr: [0, 1], adLimitNum: 0, lotteryAd1: 0 });
     }

@@ -49,17 +49,14 @@ describe('spending', () => {
 describe('gold payments and the gold bonus', () => {
   const percentAt = (level: number): number => Number(param(30).split(',')[level]);
 
-  test.each([0, 1, 2, 3, 4, 5])(
-    'gold level %i pays the exact percentage of its list entry',
-    (level) => {
-      const percent = percentAt(level);
-      const { players, storage, events } = start(items({ auto: { goldLevel: level }, udata: { goldNum: '1000' } }));
-      players.getUserData()!.addGoldNum(250);
-      expect(stored(storage, 'udata').goldNum).toBe(String(1000 + Math.floor((250 * (100 + percent)) / 100)));
-      // The event carries what the caller paid, before the bonus.
-      expect(events).toEqual([['RefreshGold', 250, true, Currency.gold]]);
-    },
-  );
+  test.each([0, 1, 2, 3, 4, 5])('gold level %i pays the exact percentage of its list entry', (level) => {
+    const percent = percentAt(level);
+    const { players, storage, events } = start(items({ auto: { goldLevel: level }, udata: { goldNum: '1000' } }));
+    players.getUserData()!.addGoldNum(250);
+    expect(stored(storage, 'udata').goldNum).toBe(String(1000 + Math.floor((250 * (100 + percent)) / 100)));
+    // The event carries what the caller paid, before the bonus.
+    expect(events).toEqual([['RefreshGold', 250, true, Currency.gold]]);
+  });
 
   test('the bonus of level 1 is +20 %, not a doubling; without the video variant no bonus applies', () => {
     const { players, storage } = start(items({ auto: { goldLevel: 1 }, udata: { goldNum: '1000' } }));
@@ -88,6 +85,10 @@ describe('flags', () => {
     wallet.setIsAddDesktop(true);
     wallet.setBigInten(17);
     expect(stored(storage, 'udata')).toMatchObject({ readPlot: true, plotGroup: 2, isAddDesktop: true, bigInten: 17 });
-    expect(start(items({ udata: { goldNum: '3' } })).players.getUserData()!.getIsNewUser()).toBe(false);
+    expect(
+      start(items({ udata: { goldNum: '3' } }))
+        .players.getUserData()!
+        .getIsNewUser(),
+    ).toBe(false);
   });
 });

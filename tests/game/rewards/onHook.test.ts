@@ -13,11 +13,17 @@ const pot = (fields: Record<string, unknown>) => ({
 const record = () => players().getOnHookData()!;
 const paidStrings = (s: { opened: { id: UIID; params: unknown[] }[] }) => s.opened.filter((o) => o.id === UIID.UIResTips).map((o) => o.params[0]);
 
-describe('the idle pot\'s reward string', () => {
+describe("the idle pot's reward string", () => {
   test.each([
     { what: 'gold only', pot: { gold: '120', jade: '0', stone: '0' }, bonus: 0, times: 1, reward: '1001,120' },
     { what: 'no jade, stone 5', pot: { gold: '120', jade: '0', stone: '5' }, bonus: 0, times: 1, reward: '1001,120;1003,5' },
-    { what: 'the bonus on every item; gold in whole units', pot: { gold: '125', jade: '3', stone: '2' }, bonus: 15, times: 1, reward: '1001,143;1002,3.45;1003,2.3' },
+    {
+      what: 'the bonus on every item; gold in whole units',
+      pot: { gold: '125', jade: '3', stone: '2' },
+      bonus: 15,
+      times: 1,
+      reward: '1001,143;1002,3.45;1003,2.3',
+    },
     { what: 'doubled', pot: { gold: '125', jade: '3', stone: '0' }, bonus: 15, times: 2, reward: '1001,287;1002,6.9' },
   ])('$what', async ({ pot: p, bonus, times, reward }) => {
     expect(potReward(p, bonus, times)).toBe(reward);
@@ -105,7 +111,7 @@ describe('the idle level browser', () => {
     expect(record().getonHookLevel()).toBe(20);
   });
 
-  test('the pot\'s labels follow the idle timer', async () => {
+  test("the pot's labels follow the idle timer", async () => {
     const s = await screens(pot({ jade: '12', stone: '3456', OnHookTime: 3725 }));
     const u = await s.open<UIOnHook>(UIID.UIOnHook);
     expect([u.jadeLabel!.string, u.stoneLabel!.string, u.timeLabel!.string]).toEqual(['12', '3456', '挂机时间：01:02:05']);

@@ -9,7 +9,15 @@ import { listRow, players, press, screens, shown, textAt } from '../practice/sup
 const DAY = 86400000;
 /** Today's counters with this much time online and these rows claimed; `daysAgo` moves the record's first day back. */
 const sign = (seconds: number, claimed: number[] = [], daysAgo = 0, lastDay = daysAgo) => ({
-  sign: { lastSignTime: -1, firstLoginTime: 0, firstLoginDayTime: Date.UTC(2026, 0, 5) - daysAgo * DAY, onlineDay: lastDay, onlineTime: seconds, onlineGetArr: claimed, stoneGetArr: [] },
+  sign: {
+    lastSignTime: -1,
+    firstLoginTime: 0,
+    firstLoginDayTime: Date.UTC(2026, 0, 5) - daysAgo * DAY,
+    onlineDay: lastDay,
+    onlineTime: seconds,
+    onlineGetArr: claimed,
+    stoneGetArr: [],
+  },
 });
 
 describe('online reward rows', () => {

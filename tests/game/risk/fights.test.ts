@@ -71,7 +71,12 @@ describe('fights started from the hub', () => {
     await h.until(() => !!hub(), 'the hub reopens');
     await takeReward(h);
     const prize = String(DataMgr.getInstance().getAllAdventureCfg()[0].LevelReward);
-    const jadePrize = BigInt(prize.split(';').find((e) => e.startsWith('1002,'))!.split(',')[1]);
+    const jadePrize = BigInt(
+      prize
+        .split(';')
+        .find((e) => e.startsWith('1002,'))!
+        .split(',')[1],
+    );
     expect(BigInt(players().getUserData()!.getJadeNum()) - jade).toBe(jadePrize);
     expect(players().getLevelData()!.getNowRiskLevel()).toBe(2);
     await h.seconds(0.6);
@@ -101,7 +106,12 @@ describe('fights started from the hub', () => {
     expect(players().getSwordSoulData()!.getSoulStoneByEnum(0) - stones).toBe(Number(DataMgr.getInstance().getDailyLevelCfgByLevel(1)!.LevelReward));
     expect(players().getLevelData()!.getEveryLevelByid(0)).toBe(2);
     const shownRow = dailyRows(hub()!)[0];
-    expect([textOf(shownRow, 'floor/level'), textOf(shownRow, 'times'), shown(shownRow, 'btnVideo'), shown(shownRow, 'btnFight')]).toEqual(['第2层', '1/1', true, false]);
+    expect([textOf(shownRow, 'floor/level'), textOf(shownRow, 'times'), shown(shownRow, 'btnVideo'), shown(shownRow, 'btnFight')]).toEqual([
+      '第2层',
+      '1/1',
+      true,
+      false,
+    ]);
   });
 
   test('the crusade: a record damage reopens the hub on the crusade tab with the tiers reached and their bonus', async () => {
@@ -112,7 +122,9 @@ describe('fights started from the hub', () => {
     await h.until(() => !hub(), 'the hub closes');
     expect(h.field.levelStatus).toBe(LevelEnum.boss);
     await h.until(() => h.monsters().some((m) => m.isBoss), 'the boss comes');
-    h.monsters().find((m) => m.isBoss)!.loseBoold(new judgecrit(false, '25000'), null, null);
+    h.monsters()
+      .find((m) => m.isBoss)!
+      .loseBoold(new judgecrit(false, '25000'), null, null);
     tap(h.field.node.getChildByPath('turnTop/waiveBtn'));
     await h.until(() => !!h.field.node.getChildByName('returnBtn')?.activeInHierarchy, 'the result button shows');
     tap(h.field.node.getChildByName('returnBtn'));

@@ -40,7 +40,12 @@ describe('the trial tower', () => {
     if (rows - (floor - first) >= 6) expect(Math.abs(viewTop - top(floor))).toBeLessThan(20);
     else expect(top(last) - shownRows.get(last)!.height).toBeGreaterThan(viewTop - hub.list!.node.height - 20);
     const current = shownRows.get(floor)!;
-    expect([textOf(current, 'title/label'), shown(current, 'btnChallenge'), shown(current, 'lock'), shown(current, 'passed')]).toEqual([`第${floor}层`, true, false, false]);
+    expect([textOf(current, 'title/label'), shown(current, 'btnChallenge'), shown(current, 'lock'), shown(current, 'passed')]).toEqual([
+      `第${floor}层`,
+      true,
+      false,
+      false,
+    ]);
     for (const [n, row] of shownRows) {
       if (n > floor) expect([n, shown(row, 'lock'), shown(row, 'btnChallenge')]).toEqual([n, true, true]);
     }
@@ -51,7 +56,9 @@ describe('the trial tower', () => {
     const { s, hub } = await openHub(progress(30, 8));
     const prize = String(DataMgr.getInstance().getAllAdventureCfg()[7].LevelReward).split(';');
     const current = trialRows(hub).get(8)!;
-    expect(prize.map((_, k) => [shown(current, `item${k + 1}/get`), textOf(current, `item${k + 1}/num`)])).toEqual(prize.map((p) => [false, 'x' + p.split(',')[1]]));
+    expect(prize.map((_, k) => [shown(current, `item${k + 1}/get`), textOf(current, `item${k + 1}/num`)])).toEqual(
+      prize.map((p) => [false, 'x' + p.split(',')[1]]),
+    );
     expect(shown(current, `item${prize.length + 1}`)).toBe(false);
     hub.list!.scrollTo(0, 0);
     await s.seconds(0.2);
@@ -120,11 +127,20 @@ describe('the daily challenges', () => {
     // The clock starts on a Monday.
     s.platform.advance((day - 1) * DAY);
     await press(s, hub.btnEveryday);
-    const names = Object.fromEntries(DataMgr.getInstance().getAllDailyCfg().map((c) => [LangMgr.getInstance().getString(c.DailyName), c.id]));
+    const names = Object.fromEntries(
+      DataMgr.getInstance()
+        .getAllDailyCfg()
+        .map((c) => [LangMgr.getInstance().getString(c.DailyName), c.id]),
+    );
     const rows = dailyRows(hub);
     expect(rows.map((r) => names[textOf(r, 'name')])).toEqual([...open, ...closed]);
     expect(rows.map((r) => [shown(r, 'opening'), shown(r, 'closed')])).toEqual([...open.map(() => [true, false]), ...closed.map(() => [false, true])]);
-    expect(textOf(rows.find((r) => names[textOf(r, 'name')] === 1), 'openTime')).toBe('开放时间：周一 周四 周日');
+    expect(
+      textOf(
+        rows.find((r) => names[textOf(r, 'name')] === 1),
+        'openTime',
+      ),
+    ).toBe('开放时间：周一 周四 周日');
   });
 
   test.each([
@@ -171,7 +187,13 @@ describe('the daily challenges', () => {
     await press(s, hub.btnEveryday);
     const row = dailyRows(hub)[0];
     const fight = row.getChildByName('btnFight')!;
-    expect([textOf(row, 'times'), fight.active, fight.getComponent(Sprite)!.grayscale, shown(row, 'btnFight/red'), shown(row, 'btnVideo')]).toEqual(['0/1', true, true, false, false]);
+    expect([textOf(row, 'times'), fight.active, fight.getComponent(Sprite)!.grayscale, shown(row, 'btnFight/red'), shown(row, 'btnVideo')]).toEqual([
+      '0/1',
+      true,
+      true,
+      false,
+      false,
+    ]);
     await press(s, fight);
     expect([s.toasts, riskLevels(s.events)]).toEqual([['今日次数已用完'], []]);
   });
@@ -215,7 +237,9 @@ describe('the daily challenges', () => {
 });
 
 describe('the crusade', () => {
-  const leaderRecord = (damageIndex: number, MaxDamage = '0', perTime = 0) => ({ leader: { leaderTime: null, MaxDamage, damageIndex, perTime, isOpen: true, endTime: null } });
+  const leaderRecord = (damageIndex: number, MaxDamage = '0', perTime = 0) => ({
+    leader: { leaderTime: null, MaxDamage, damageIndex, perTime, isOpen: true, endTime: null },
+  });
 
   test.each([
     { reached: 0, bonus: '金币加成0%' },
@@ -288,6 +312,10 @@ describe('the crusade', () => {
     leader.setendTime(Date.now() + 7 * DAY);
     await s.seconds(0.2);
     const boss = DataMgr.getInstance().getDemonCfgById(3)!;
-    expect([hub.bossName!.string, hub.coinBuff!.string, hub.maxDamage!.string]).toEqual([LangMgr.getInstance().getString(boss.MonsterName), '金币加成0%', '最高伤害:0']);
+    expect([hub.bossName!.string, hub.coinBuff!.string, hub.maxDamage!.string]).toEqual([
+      LangMgr.getInstance().getString(boss.MonsterName),
+      '金币加成0%',
+      '最高伤害:0',
+    ]);
   });
 });

@@ -27,8 +27,7 @@ export async function openHub(records: Record<string, unknown>, ...params: unkno
   return { s, hub };
 }
 
-export const textOf = (node: Node | null | undefined, path = ''): string =>
-  (path ? node?.getChildByPath(path) : node)?.getComponent(Label)?.string ?? '';
+export const textOf = (node: Node | null | undefined, path = ''): string => (path ? node?.getChildByPath(path) : node)?.getComponent(Label)?.string ?? '';
 export const shown = (node: Node | null | undefined, path: string): boolean => !!node?.getChildByPath(path)?.active;
 
 /** The trial list's rows that have a node, by floor. */

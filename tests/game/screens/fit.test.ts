@@ -74,7 +74,8 @@ describe.each(SCREENS)('on a %i x %i screen', (width, height) => {
     const ui = UIMgr.getInstance();
     // The level's feature announcements are put away first.
     for (let i = 0; i < 5; i++) {
-      for (const n of [...ui.uiRoot!.children]) if (n.getComponent(BaseUI) && !['UIHome', 'baseLevel', 'UITop', 'UITouch', 'UIReportTop'].includes(n.name)) ui.closeUI(n);
+      for (const n of [...ui.uiRoot!.children])
+        if (n.getComponent(BaseUI) && !['UIHome', 'baseLevel', 'UITop', 'UITouch', 'UIReportTop'].includes(n.name)) ui.closeUI(n);
       await game.step(0.5);
     }
     const home = must(game, 'UIHome');

@@ -13,7 +13,9 @@ import '../../../src/scripts/game/ui/UIEnchantSword';
 /** Past the soul gate (level 100). */
 const LEVEL = { level: { nowLevel: 101, isLose: false, nowRiskLevel: 1, everyLevel: [] } };
 const souls = () => PlayerMgr.getInstance().getSwordSoulData()!;
-const soulRecord = (stones: number[], levels: number[], lines: number[][] = []) => ({ soul: { soulStoneArr: stones, soulLevelArr: levels, soulEnchantArr: lines } });
+const soulRecord = (stones: number[], levels: number[], lines: number[][] = []) => ({
+  soul: { soulStoneArr: stones, soulLevelArr: levels, soulEnchantArr: lines },
+});
 
 /** Quality rolls of a soul's weights (60, 28, 10, 2): a roll below 60 draws C, 60 to 87 B. */
 const C_ROLL = 0;
@@ -31,7 +33,7 @@ async function soulTab(records: Record<string, unknown>): Promise<{ s: Screens; 
 const attr = (info: Node, j: number) => (shown(info, `attrs/attr${j}`) ? textAt(info, `attrs/attr${j}/label`) : null);
 
 describe('the soul tab', () => {
-  test('unlocking pays the first price, gives the first line (a line tied to another soul becomes this soul\'s), and later levels add lines at theirs', async () => {
+  test("unlocking pays the first price, gives the first line (a line tied to another soul becomes this soul's), and later levels add lines at theirs", async () => {
     const { s, w, info, card } = await soulTab(soulRecord([100, 0, 0], [0, 0, 0]));
     const seen: unknown[][] = [];
     recordEvents(['initRed'], seen, seen);
@@ -102,7 +104,7 @@ describe('the soul tab', () => {
     expect(FeaturesBar.armoryRed()).toBe(true);
   });
 
-  test('the reroll button asks for a first line, then opens the soul\'s reroll with its lines and row', async () => {
+  test("the reroll button asks for a first line, then opens the soul's reroll with its lines and row", async () => {
     const { s, info, card } = await soulTab(soulRecord([0, 0], [0, 3], [[], [9, 21]]));
     await press(s, info.getChildByName('btnReroll'));
     expect(s.toasts).toEqual(['请先解锁获取附加属性']);

@@ -15,7 +15,10 @@ test.each([
   ['a sound save', {}],
   ['wrong types in the soul record', item('soul', { soulStoneArr: 'x', soulLevelArr: 7, soulEnchantArr: { a: 1 } })],
   ['wrong types in the partner record', item('pet', { petDebrisArr: 'x', petLevelArr: true, petLockArr: 3, petUpArr: 'y', petUpNum: 'z' })],
-  ['a NaN text as the idle pot time', item('onHook', { OnHookTime: 'NaN', awardTime: 20, onHookLevel: 0, canGet: true, gold: '0', stone: '0', jade: '0', isMax: false })],
+  [
+    'a NaN text as the idle pot time',
+    item('onHook', { OnHookTime: 'NaN', awardTime: 20, onHookLevel: 0, canGet: true, gold: '0', stone: '0', jade: '0', isMax: false }),
+  ],
   ['the idle pot time missing', item('onHook', { awardTime: 20, canGet: true, gold: '0', stone: '0', jade: '0', isMax: false })],
   ['the idle pot time absurd', item('onHook', { OnHookTime: 1e308, awardTime: -4, gold: 'NaN', stone: '0', jade: '0', isMax: false })],
 ])('%s: the game starts whole, the quests, the catch-up and the pot timer all start', async (_name, bad) => {

@@ -48,8 +48,16 @@ describe('the first screens', () => {
     ['a new player of group "B" sees the story', {}, [UIID.UITouch, UIID.UIStartPlot, UIID.UITop]],
     ['a new player of group "D" sees the story', { target: Platform.ANDROID_233 }, [UIID.UITouch, UIID.UIStartPlot, UIID.UITop]],
     // The tutorial has not begun for either of them, so its first hand follows the first screens.
-    ['a player who read the story goes home', { storage: readStory }, [UIID.UITouch, UIID.UIReportTop, UIID.UIHome, UIID.baseLevel, UIID.UITop, UIID.guideHand]],
-    ['a player of group "A" goes home', { target: Platform.KuaiShou }, [UIID.UITouch, UIID.UIReportTop, UIID.UIHome, UIID.baseLevel, UIID.UITop, UIID.guideHand]],
+    [
+      'a player who read the story goes home',
+      { storage: readStory },
+      [UIID.UITouch, UIID.UIReportTop, UIID.UIHome, UIID.baseLevel, UIID.UITop, UIID.guideHand],
+    ],
+    [
+      'a player of group "A" goes home',
+      { target: Platform.KuaiShou },
+      [UIID.UITouch, UIID.UIReportTop, UIID.UIHome, UIID.baseLevel, UIID.UITop, UIID.guideHand],
+    ],
   ])('%s, the screens coming up one at a time in this order', async (_name, options, order) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -113,7 +121,7 @@ describe('the crusade period', () => {
     expect([leader.getleaderTime(), leader.getperTime()]).toEqual(['2026-01-06', third.Time]);
   });
 
-  test('a local date is the device zone\'s: 23:30 UTC is already the next day an hour east', async () => {
+  test("a local date is the device zone's: 23:30 UTC is already the next day an hour east", async () => {
     await bootGame({ storage: readStory, now: Date.UTC(2026, 0, 11, 23, 30), timezoneOffset: -60 });
     const leader = PlayerMgr.getInstance().getLeaderData()!;
     expect(leader.getleaderTime()).toBe('2026-01-12');
@@ -136,9 +144,14 @@ describe('the crusade period', () => {
     expect(countdown).toHaveBeenCalledTimes(counts ? 1 : 0);
   });
 
-  test.each(['', '2026-01-05', '2026-01-05;soon', 'yesterday;tomorrow'])('a rotation "%s" that does not read as two date-times never matches', async (rotation) => {
-    vi.spyOn(DataMgr.prototype, 'getAllDemonCfg').mockReturnValue([{ id: 1, Time: 42, RotationTime: rotation, LevelType: 2, BossNum: 1, MonsterName: 10197, MonsterSke: 'monster_1' }]);
-    await bootGame({ storage: readStory });
-    expect(PlayerMgr.getInstance().getLeaderData()!.getperTime()).not.toBe(42);
-  });
+  test.each(['', '2026-01-05', '2026-01-05;soon', 'yesterday;tomorrow'])(
+    'a rotation "%s" that does not read as two date-times never matches',
+    async (rotation) => {
+      vi.spyOn(DataMgr.prototype, 'getAllDemonCfg').mockReturnValue([
+        { id: 1, Time: 42, RotationTime: rotation, LevelType: 2, BossNum: 1, MonsterName: 10197, MonsterSke: 'monster_1' },
+      ]);
+      await bootGame({ storage: readStory });
+      expect(PlayerMgr.getInstance().getLeaderData()!.getperTime()).not.toBe(42);
+    },
+  );
 });

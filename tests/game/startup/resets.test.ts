@@ -107,8 +107,7 @@ describe('the send queue after a reset', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const queue = new KorvTrackSendQueue();
     const answers: string[] = [];
-    const save = (label: string): void =>
-      queue.enqueue({ key: label }, 'http://backend.invalid/saveData', new SendConfig(1, () => answers.push(label)));
+    const save = (label: string): void => queue.enqueue({ key: label }, 'http://backend.invalid/saveData', new SendConfig(1, () => answers.push(label)));
 
     save('dropped before it went out');
     queue.reset();

@@ -18,11 +18,7 @@ describe('rich-text frames', () => {
       'x<color=#f18614>ab</color>y',
       ['x', 'x<color=#f18614>a</color>', 'x<color=#f18614>ab</color>', 'x<color=#f18614>ab</color>y'],
     ],
-    [
-      'two pairs: a later pair is left out until its first unit',
-      '<b>a</b>-<i>c</i>',
-      ['<b>a</b>', '<b>a</b>-', '<b>a</b>-<i>c</i>'],
-    ],
+    ['two pairs: a later pair is left out until its first unit', '<b>a</b>-<i>c</i>', ['<b>a</b>', '<b>a</b>-', '<b>a</b>-<i>c</i>']],
     ['a text holding the first placeholder still types its tags right', '✁<b>z</b>', ['✁', '✁<b>z</b>']],
     ['nothing to type', '', []],
   ])('%s', (_name, text, frames) => {
@@ -99,10 +95,14 @@ describe('the opening story', () => {
     await game.until(() => !!game.screen(UIID.baseLevel), 'the home screen and the field open behind the clouds', 5);
     // The tutorial's first hand waits for the clouds to part: it is never drawn over them.
     let handOverClouds = false;
-    await game.until(() => {
-      handOverClouds ||= !!game.screen(UIID.transition) && !!game.screen(UIID.guideHand);
-      return !game.screen(UIID.transition) && !game.screen(UIID.UIStartPlot);
-    }, 'the wipe and the story close', 5);
+    await game.until(
+      () => {
+        handOverClouds ||= !!game.screen(UIID.transition) && !!game.screen(UIID.guideHand);
+        return !game.screen(UIID.transition) && !game.screen(UIID.UIStartPlot);
+      },
+      'the wipe and the story close',
+      5,
+    );
     expect(handOverClouds).toBe(false);
     await game.until(() => !!game.screen(UIID.guideHand), 'the first hand comes once the clouds have gone', 2);
     expect(game.screen<UIHome>(UIID.UIHome)?.isAttack).toBe(true);
@@ -115,7 +115,11 @@ describe('the opening story', () => {
   });
 
   test.each<[string, (ske: Skeleton) => void, number]>([
-    ['a missing opening animation', (ske) => vi.spyOn(ske, 'findAnimation').mockImplementation((name) => (name === 'animation3' ? null : Skeleton.prototype.findAnimation.call(ske, name))), 0.1],
+    [
+      'a missing opening animation',
+      (ske) => vi.spyOn(ske, 'findAnimation').mockImplementation((name) => (name === 'animation3' ? null : Skeleton.prototype.findAnimation.call(ske, name))),
+      0.1,
+    ],
     ['a skeleton that never completes', (ske) => (ske.paused = true), 2.1],
   ])('%s does not hold the story: the dialogue begins on the timer', async (_name, spoil, seconds) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

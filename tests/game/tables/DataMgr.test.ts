@@ -78,7 +78,10 @@ describe('lookups', () => {
   const asset = {
     ParameterCfg: [{ id: 100, value: 'last' }, ...Array.from({ length: 45 }, (_, i) => ({ id: 45 - i, value: `v${45 - i}` }))],
     LevelCfg: [{ Level: 10 }, { Level: 9 }, { Level: '2' }],
-    SkillCfg: [{ id: 9002, SkillType: 2 }, { id: 9001, SkillType: 1 }],
+    SkillCfg: [
+      { id: 9002, SkillType: 2 },
+      { id: 9001, SkillType: 1 },
+    ],
     AbilityAttributeCfg: [
       { id: 2, AbilityType: 16, AbilityLevel: 1, AbilityNum: 1600 },
       { id: 1, AbilityType: 16, AbilityLevel: 0, AbilityNum: 800 },
@@ -98,7 +101,12 @@ describe('lookups', () => {
   test('tables sort numerically by their key; TextCfg keeps its order', async () => {
     const mgr = await loaded(fixedLoader({ configsB: asset }));
     expect(mgr.getAllLevelCfg().map((r) => r.Level)).toEqual(['2', 9, 10]);
-    expect(mgr.getAllParameterCfg().map((r) => r.id).slice(0, 3)).toEqual([1, 2, 3]);
+    expect(
+      mgr
+        .getAllParameterCfg()
+        .map((r) => r.id)
+        .slice(0, 3),
+    ).toEqual([1, 2, 3]);
     expect(mgr.getParameterCfgByIndex(45)?.value).toBe('last');
   });
 

@@ -175,7 +175,21 @@ describe('offline catch-up', () => {
   });
 
   describe('offline popup of builds without the idle pot', () => {
-    const bossRow = { Level: 10, LevelType: 2, AttackCoefficient: 1, MonsterType: '1', MonsterNum: 30, MonsterHp: '1', MonsterArmor: 0, BossType: 103, BossNum: 1, BossHp: '1', BossArmor: 0, MonsterReward: '6', BossReward: '300' };
+    const bossRow = {
+      Level: 10,
+      LevelType: 2,
+      AttackCoefficient: 1,
+      MonsterType: '1',
+      MonsterNum: 30,
+      MonsterHp: '1',
+      MonsterArmor: 0,
+      BossType: 103,
+      BossNum: 1,
+      BossHp: '1',
+      BossArmor: 0,
+      MonsterReward: '6',
+      BossReward: '300',
+    };
 
     test.each([
       { what: 'below the minimum', level: 11, away: 119, opened: [] },

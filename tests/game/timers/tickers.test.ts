@@ -128,7 +128,10 @@ describe('speed-up', () => {
       ['home.setSpeedUpime', -1],
       ['offer.setSpeedUpime', -1],
     ]);
-    expect(run.events).toEqual([['ChangeSpeedUp', true], ['ChangeSpeedUp', false]]);
+    expect(run.events).toEqual([
+      ['ChangeSpeedUp', true],
+      ['ChangeSpeedUp', false],
+    ]);
     expect([run.players.getOrderData()!.getNowSpeedUpTime(), liveTimers()]).toEqual([0, 0]);
   });
 

@@ -34,7 +34,10 @@ function start(group = true): TrackData {
 }
 
 const stored = (): Record<string, unknown> => JSON.parse(storage.getItem(KEY) as string);
-const marks = (record: TrackData): string[] => Object.keys(record.data).filter((k) => !FIELDS.includes(k)).sort();
+const marks = (record: TrackData): string[] =>
+  Object.keys(record.data)
+    .filter((k) => !FIELDS.includes(k))
+    .sort();
 
 beforeEach(() => {
   sent = [];
@@ -55,19 +58,32 @@ describe('the event rule', () => {
   test.each<[string, Call[], string[], string[]]>([
     [
       'a once-only event is sent once per distinct number',
-      [[TrackId.upgrade_weapon_X, 3], [TrackId.upgrade_weapon_X, 3], [TrackId.upgrade_weapon_X, 4]],
+      [
+        [TrackId.upgrade_weapon_X, 3],
+        [TrackId.upgrade_weapon_X, 3],
+        [TrackId.upgrade_weapon_X, 4],
+      ],
       ['1.0.0_upgrade_weapon_3', '1.0.0_upgrade_weapon_4'],
       ['22_3', '22_4'],
     ],
     [
       'x 0 counts as no number: two underscores, and a repeatable row is sent every time without a mark',
-      [[TrackId.pet_lv_X_Y, 0, 5], [TrackId.pet_lv_X_Y, 0, 5], [TrackId.finish_lv_X, 5], [TrackId.finish_lv_X, 5]],
+      [
+        [TrackId.pet_lv_X_Y, 0, 5],
+        [TrackId.pet_lv_X_Y, 0, 5],
+        [TrackId.finish_lv_X, 5],
+        [TrackId.finish_lv_X, 5],
+      ],
       ['1.0.0_pet_lv__5', '1.0.0_pet_lv__5', '1.0.0_finish_lv_5', '1.0.0_finish_lv_5'],
       [],
     ],
     [
       'two numbers, and empty text counts as none',
-      [[TrackId.fm_weapon_X_Y, 2, 7], [TrackId.fm_weapon_X_Y, 2, 7], [TrackId.fm_weapon_X_Y, '', 7]],
+      [
+        [TrackId.fm_weapon_X_Y, 2, 7],
+        [TrackId.fm_weapon_X_Y, 2, 7],
+        [TrackId.fm_weapon_X_Y, '', 7],
+      ],
       ['1.0.0_fm_weapon_2_7', '1.0.0_fm_weapon__7'],
       ['28_2_7', '28_7'],
     ],
@@ -83,12 +99,7 @@ describe('the event rule', () => {
       ['1.0.0_double_offlinegift'],
       [],
     ],
-    [
-      'an id without a row is dropped (a run-time name beyond the vocabulary)',
-      [[trackIdOf('guide16')], [trackIdOf('dau_day9')], [99 as TrackId]],
-      [],
-      [],
-    ],
+    ['an id without a row is dropped (a run-time name beyond the vocabulary)', [[trackIdOf('guide16')], [trackIdOf('dau_day9')], [99 as TrackId]], [], []],
   ])('%s', (_name, calls, values, expectedMarks) => {
     const record = start();
     for (const [id, x, y] of calls) record.youmengTrack(id, x, y);

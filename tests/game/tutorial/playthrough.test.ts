@@ -55,7 +55,10 @@ async function followHand(game: Game, tip: string, target: () => Node | null, la
   const before = step();
   const point = hand()!.worldPos;
   const took = InputManager.instance.tapAt(point.x, point.y);
-  expect(took.some((n) => within(n, node)), `${label}: the tap reaches ${node.name}, not ${took.map((n) => n.name).join(', ')}`).toBe(true);
+  expect(
+    took.some((n) => within(n, node)),
+    `${label}: the tap reaches ${node.name}, not ${took.map((n) => n.name).join(', ')}`,
+  ).toBe(true);
   await game.until(() => step() === before + 1, `${label}: the step advances`, 3);
 }
 
@@ -94,7 +97,11 @@ describe('a new player plays through the tutorial', () => {
       game.tap('UIStartPlot/bg');
       await game.step(0.1);
     }
-    await game.until(() => !!game.screen(UIID.UIHome) && !game.screen(UIID.transition) && !game.screen(UIID.UIStartPlot), 'the clouds part over the home screen', 10);
+    await game.until(
+      () => !!game.screen(UIID.UIHome) && !game.screen(UIID.transition) && !game.screen(UIID.UIStartPlot),
+      'the clouds part over the home screen',
+      10,
+    );
     expect([step(), players().getUserData()!.getReadPlot()]).toEqual([1, true]);
 
     // The armory: the first slot, its sword, and back home.
@@ -153,7 +160,12 @@ describe('a new player plays through the tutorial', () => {
     const guides = sent.mock.calls.filter(([name]) => name === 'guide').map(([, , value]) => String(value).split('_').pop());
     expect(guides).toEqual(Array.from({ length: 15 }, (_, i) => `guide${i + 1}`));
     // Both slots hold a sword, and both fight on the home screen.
-    expect(players().getWeaponData()!.getWeaponData().filter((slot) => slot.swordId > 1)).toHaveLength(2);
+    expect(
+      players()
+        .getWeaponData()!
+        .getWeaponData()
+        .filter((slot) => slot.swordId > 1),
+    ).toHaveLength(2);
     expect(home().swordLayout!.children.filter((n) => n.getComponent(sword))).toHaveLength(2);
     // The step is saved: a restart shows no hand.
     const again = await bootGame({ storage: game.storage });

@@ -37,7 +37,9 @@ describe('pictures', () => {
 
   test('the checker catches broken documents', () => {
     expect(svgProblems('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><g></svg>')).not.toEqual([]);
-    expect(svgProblems('<svg xmlns="http://www.w3.org/2000/svg" width="10"><path d="M0 0"/></svg>')).toEqual(['root height is not a positive number (undefined)']);
+    expect(svgProblems('<svg xmlns="http://www.w3.org/2000/svg" width="10"><path d="M0 0"/></svg>')).toEqual([
+      'root height is not a positive number (undefined)',
+    ]);
     expect(svgProblems('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><path d="M0 0/></svg>')).not.toEqual([]);
   });
 
@@ -126,7 +128,10 @@ describe('bundle contents', () => {
 
   test('"monster" holds every body, portrait and effect', () => {
     const index = bundleIndex('monster');
-    const skeletons = [...range(1, 34).map((k) => `monster_${k}/monster_${k}`), ...['die', 'yan', 'hit', 'thunderstormSke', 'dadi', 'lieyan', 'bing'].map((e) => `effect/${e}/${e}`)];
+    const skeletons = [
+      ...range(1, 34).map((k) => `monster_${k}/monster_${k}`),
+      ...['die', 'yan', 'hit', 'thunderstormSke', 'dadi', 'lieyan', 'bing'].map((e) => `effect/${e}/${e}`),
+    ];
     const pictures = [...range(1, 34).map((k) => `monster_${k}_sp`), 'fireSw', 'bossIcon'];
     expect(skeletons.filter((p) => index.get(p)?.type !== 'SkeletonData')).toEqual([]);
     expect(pictures.filter((p) => index.get(p)?.type !== 'SpriteFrame')).toEqual([]);
@@ -142,7 +147,27 @@ describe('bundle contents', () => {
     const index = bundleIndex('common');
     const items = ['1001', '1002', '1003', '5001'].flatMap((id) => [`item_${id}`, `item_${id}_l`]);
     const features = [1, 2, 3, 4, 5, 6, 7, 9].map((i) => `lj_zjm_xgn${i}`);
-    const kit = ['panel', 'dim', 'btn_jade', 'btn_gold', 'btn_ember', 'btn_grey', 'btn_video', 'btn_close', 'red_dot', 'lock', 'bar_frame', 'bar_fill_jade', 'tab_normal', 'tab_selected', 'counter_box', 'coin', 'jade', 'touch_ring', 'touch_spark'];
+    const kit = [
+      'panel',
+      'dim',
+      'btn_jade',
+      'btn_gold',
+      'btn_ember',
+      'btn_grey',
+      'btn_video',
+      'btn_close',
+      'red_dot',
+      'lock',
+      'bar_frame',
+      'bar_fill_jade',
+      'tab_normal',
+      'tab_selected',
+      'counter_box',
+      'coin',
+      'jade',
+      'touch_ring',
+      'touch_spark',
+    ];
     expect([...items, ...features, ...kit].filter((p) => index.get(p)?.type !== 'SpriteFrame')).toEqual([]);
     expect(index.get('panel')).toMatchObject({ slice: { left: 48, top: 48, right: 48, bottom: 48 } });
   });

@@ -41,7 +41,9 @@ describe('pictures', () => {
 
   test('the checker refuses broken documents', () => {
     expect(svgProblems('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><g></svg>')).not.toEqual([]);
-    expect(svgProblems('<svg xmlns="http://www.w3.org/2000/svg" width="4"><path d="M0 0"/></svg>')).toEqual(['root height is not a positive number (undefined)']);
+    expect(svgProblems('<svg xmlns="http://www.w3.org/2000/svg" width="4"><path d="M0 0"/></svg>')).toEqual([
+      'root height is not a positive number (undefined)',
+    ]);
     expect(svgProblems('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><path d="M0 0/></svg>')).not.toEqual([]);
   });
 
@@ -57,7 +59,10 @@ describe('pictures', () => {
     ...Object.entries(HOME)
       .filter(([k]) => !['bar', 'bar_fill', 'ring', 'feature', 'hand', 'btn_auto', 'btn_speed'].includes(k))
       .map(([k, v]): [string, string, readonly [number, number]] => ['prefabs', `art/home/${k === 'guide_bubble' ? '../guide/bubble' : k}`, v]),
-    ...['hp', 'wear', 'mp'].flatMap((b): [string, string, readonly [number, number]][] => [['prefabs', `art/home/bar_${b}`, HOME.bar], ['prefabs', `art/home/bar_${b}_fill`, HOME.bar_fill]]),
+    ...['hp', 'wear', 'mp'].flatMap((b): [string, string, readonly [number, number]][] => [
+      ['prefabs', `art/home/bar_${b}`, HOME.bar],
+      ['prefabs', `art/home/bar_${b}_fill`, HOME.bar_fill],
+    ]),
     ...FEATURES.map((f): [string, string, readonly [number, number]] => ['prefabs', `art/home/btn_${f}`, HOME.feature]),
     ['prefabs', 'art/loading/bg', SCREENS.loading_bg],
     ['prefabs', 'art/loading/logo', SCREENS.logo],
@@ -81,7 +86,8 @@ describe('pictures', () => {
   });
 
   test('fills sit inside their frames and the mine spots inside the mine', () => {
-    const inside = (at: readonly [number, number], fill: readonly [number, number], frame: readonly [number, number]) => at[0] + fill[0] <= frame[0] && at[1] + fill[1] <= frame[1];
+    const inside = (at: readonly [number, number], fill: readonly [number, number], frame: readonly [number, number]) =>
+      at[0] + fill[0] <= frame[0] && at[1] + fill[1] <= frame[1];
     expect(inside(BOSS_BAR_FILL_AT, FIELD.boss_bar_fill, FIELD.boss_bar)).toBe(true);
     expect(inside(BAR_FILL_AT, HOME.bar_fill, HOME.bar)).toBe(true);
     expect(inside(LOADING_FILL_AT, SCREENS.bar_fill, SCREENS.bar_frame)).toBe(true);
@@ -94,7 +100,11 @@ describe('skeletons', () => {
   test('every skeleton validates and shows only pictures of its bundle', () => {
     const skels = filesUnder(join(ASSETS, 'prefabs', 'art'), '.skel.json');
     expect(skels.length).toBeGreaterThan(0);
-    const missing = skels.flatMap((f) => skeletonImages(skeleton(relative(join(ASSETS, 'prefabs'), f).replace(/\.skel\.json$/, ''))).filter((img) => !existsSync(join(ASSETS, 'prefabs', `${img}.svg`))).map((img) => `${relative(ASSETS, f)} -> ${img}`));
+    const missing = skels.flatMap((f) =>
+      skeletonImages(skeleton(relative(join(ASSETS, 'prefabs'), f).replace(/\.skel\.json$/, '')))
+        .filter((img) => !existsSync(join(ASSETS, 'prefabs', `${img}.svg`)))
+        .map((img) => `${relative(ASSETS, f)} -> ${img}`),
+    );
     expect(missing).toEqual([]);
   });
 
@@ -142,7 +152,12 @@ describe('skeletons', () => {
   });
 
   test('one-shot effects end invisible and the guide hand swaps its two pictures', () => {
-    for (const [path, anim] of [['art/battle/bossComing/bossComing', 'animation'], ['art/home/meteor/aeroliteSke', 'animation'], ['art/armory/addSlot/addSlot', 'ani1'], ['art/armory/enhance/enhance', 'ani2']]) {
+    for (const [path, anim] of [
+      ['art/battle/bossComing/bossComing', 'animation'],
+      ['art/home/meteor/aeroliteSke', 'animation'],
+      ['art/armory/addSlot/addSlot', 'ani1'],
+      ['art/armory/enhance/enhance', 'ani2'],
+    ]) {
       const a = skeleton(path).animations[anim];
       const opacity = a.tracks.filter((t) => t.property === 'opacity');
       expect(opacity.length, path).toBeGreaterThan(0);
@@ -162,7 +177,8 @@ describe('skeletons', () => {
 
 describe('bundles', () => {
   test.each(TABLE_BUNDLES)('bundle "%s" holds every picture the balance tables name in it', (bundle) => {
-    const named = (JSON.parse(readFileSync(resolve(__dirname, '..', '..', '..', 'tools', 'tables', 'art-names.json'), 'utf8')) as Record<string, string[]>)[bundle] ?? [];
+    const named =
+      (JSON.parse(readFileSync(resolve(__dirname, '..', '..', '..', 'tools', 'tables', 'art-names.json'), 'utf8')) as Record<string, string[]>)[bundle] ?? [];
     expect(named.length).toBeGreaterThan(0);
     const idx = index(bundle);
     expect(named.filter((p) => idx.get(p)?.type !== 'SpriteFrame')).toEqual([]);

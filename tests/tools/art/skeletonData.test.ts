@@ -18,7 +18,14 @@ function sample(): SkeletonData {
       attack: {
         duration: 0.6,
         tracks: [
-          { part: 'body', property: 'angle', keys: [{ time: 0, value: 0 }, { time: 0.3, value: -20, curve: 'stepped' }] },
+          {
+            part: 'body',
+            property: 'angle',
+            keys: [
+              { time: 0, value: 0 },
+              { time: 0.3, value: -20, curve: 'stepped' },
+            ],
+          },
           { part: 'body', property: 'image', keys: [{ time: 0.3, value: 'imp/body_hit' }] },
         ],
         events: [{ time: 0.3, name: 'attack' }],

@@ -39,7 +39,10 @@ describe('the validator catches', () => {
     const tables = structuredClone(base);
     breakIt(tables);
     const problems = validateTables({ base: tables });
-    expect(problems.some((p) => p.startsWith(`[${kind}]`)), problems.join('\n') || 'no problem found').toBe(true);
+    expect(
+      problems.some((p) => p.startsWith(`[${kind}]`)),
+      problems.join('\n') || 'no problem found',
+    ).toBe(true);
   });
 
   test.each([
@@ -87,23 +90,42 @@ describe('the balance checks', () => {
   });
 
   test.each([
-    ['stamina', 'advances asking four times the ores', (t: GameTables) => {
-      for (const s of t.SwordAttributeCfg) if (s.UpgradeOre) s.UpgradeOre = s.UpgradeOre.split(';').map((e) => e.replace(/,(\d+)$/, (_, n) => `,${4 * Number(n)}`)).join(';');
-    }],
-    ['margin', 'shields twice as thick', (t: GameTables) => {
-      for (const l of t.LevelCfg) l.MonsterArmor *= 2;
-    }],
+    [
+      'stamina',
+      'advances asking four times the ores',
+      (t: GameTables) => {
+        for (const s of t.SwordAttributeCfg)
+          if (s.UpgradeOre)
+            s.UpgradeOre = s.UpgradeOre.split(';')
+              .map((e) => e.replace(/,(\d+)$/, (_, n) => `,${4 * Number(n)}`))
+              .join(';');
+      },
+    ],
+    [
+      'margin',
+      'shields twice as thick',
+      (t: GameTables) => {
+        for (const l of t.LevelCfg) l.MonsterArmor *= 2;
+      },
+    ],
   ] as [string, string, (t: GameTables) => void][])('[%s] %s', (kind, _name, breakIt) => {
     const tables = structuredClone(base);
     breakIt(tables);
     const problems = validateBalance(tables, figures);
-    expect(problems.some((p) => p.startsWith(`[${kind}]`)), problems.join('\n') || 'no problem found').toBe(true);
+    expect(
+      problems.some((p) => p.startsWith(`[${kind}]`)),
+      problems.join('\n') || 'no problem found',
+    ).toBe(true);
   });
 
-  test('an idle pot that pays a tenth of its gold is out of its share, by a new run of the simulator', () => {
-    const tables = structuredClone(base);
-    for (const r of tables.AFKRewardsCfg) r.AFK_MinRewards = String(BigInt(r.AFK_MinRewards) / 10n);
-    const problems = validateBalance(tables);
-    expect(problems.filter((p) => p.startsWith('[idle]')).length).toBeGreaterThan(10);
-  }, SIMULATION_MS);
+  test(
+    'an idle pot that pays a tenth of its gold is out of its share, by a new run of the simulator',
+    () => {
+      const tables = structuredClone(base);
+      for (const r of tables.AFKRewardsCfg) r.AFK_MinRewards = String(BigInt(r.AFK_MinRewards) / 10n);
+      const problems = validateBalance(tables);
+      expect(problems.filter((p) => p.startsWith('[idle]')).length).toBeGreaterThan(10);
+    },
+    SIMULATION_MS,
+  );
 });

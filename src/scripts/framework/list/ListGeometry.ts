@@ -153,9 +153,7 @@ function gridPosition(g: ListLayout, id: number): ListEntry {
       top = bottom + H;
     }
     const x =
-      g._horizontalDir === HorizontalDirection.LEFT_TO_RIGHT
-        ? L + j * (W + sx) + ax * W - acx * wc
-        : -(L + j * (W + sx) + (1 - ax) * W - (1 - acx) * wc);
+      g._horizontalDir === HorizontalDirection.LEFT_TO_RIGHT ? L + j * (W + sx) + ax * W - acx * wc : -(L + j * (W + sx) + (1 - ax) * W - (1 - acx) * wc);
     return { id, top, bottom, x, y: bottom + ay * H };
   }
   let left: number;
@@ -170,10 +168,7 @@ function gridPosition(g: ListLayout, id: number): ListEntry {
     left = right - W;
     x = left + ax * W + (1 - acx) * wc;
   }
-  const y =
-    g._verticalDir === VerticalDirection.TOP_TO_BOTTOM
-      ? -T - j * (H + sy) - (1 - ay) * H + (1 - acy) * hc
-      : T + j * (H + sy) + ay * H - acy * hc;
+  const y = g._verticalDir === VerticalDirection.TOP_TO_BOTTOM ? -T - j * (H + sy) - (1 - ay) * H + (1 - acy) * hc : T + j * (H + sy) + ay * H - acy * hc;
   return { id, left, right, x, y };
 }
 
@@ -181,7 +176,15 @@ function gridPosition(g: ListLayout, id: number): ListEntry {
  * Writes into `out` the visible window of a view `viewLength` long over a content at (px, py) of the
  * given size, and how far the content is pulled past each end, for items laid out as `calc` says.
  */
-export function viewWindow(calc: ListAlignCalc, px: number, py: number, contentWidth: number, contentHeight: number, viewLength: number, out: ListWindowEdges): void {
+export function viewWindow(
+  calc: ListAlignCalc,
+  px: number,
+  py: number,
+  contentWidth: number,
+  contentHeight: number,
+  viewLength: number,
+  out: ListWindowEdges,
+): void {
   switch (calc) {
     case ListAlignCalc.LEFT_TO_RIGHT:
       out.viewLeft = -px;

@@ -31,8 +31,7 @@ export function pageAdhere(list: List): void {
   const dis = list._viewLength() * list.pageDistance;
   if (Math.abs(began - cur) > dis) {
     const calc = list._alignCalcType;
-    const towardStart =
-      calc === ListAlignCalc.LEFT_TO_RIGHT || calc === ListAlignCalc.BOTTOM_TO_TOP ? began > cur : began < cur;
+    const towardStart = calc === ListAlignCalc.LEFT_TO_RIGHT || calc === ListAlignCalc.BOTTOM_TO_TOP ? began > cur : began < cur;
     if (towardStart) list.prePage(0.5);
     else list.nextPage(0.5);
   } else if (!list._pulled()) {

@@ -40,10 +40,7 @@ export function onScrolling(list: List, fromNotification = false): void {
   const remembered = list._lastDisplayData;
   if (list.frameByFrameRenderNum > 0) remembered.sort((a, b) => a - b);
   // Any difference of size or ends counts: a node kept under the finger must not hide a new row.
-  const changed =
-    count !== remembered.length ||
-    list.firstListId !== remembered[0] ||
-    list.displayData[count - 1].id !== remembered[remembered.length - 1];
+  const changed = count !== remembered.length || list.firstListId !== remembered[0] || list.displayData[count - 1].id !== remembered[remembered.length - 1];
 
   if (list._forceUpdate || changed) {
     if (list.frameByFrameRenderNum > 0) {
@@ -192,8 +189,7 @@ export function calcNearestItem(list: List): void {
   const content = list.content as Node;
   const c = list._colLineNum;
   const children = content.childrenCount;
-  const entryAt = (i: number): ListEntry | null =>
-    list._virtual ? (list.displayData[i] ?? null) : list._entryFromNode(list.getItemByListId(i));
+  const entryAt = (i: number): ListEntry | null => (list._virtual ? (list.displayData[i] ?? null) : list._entryFromNode(list.getItemByListId(i)));
   for (let i = 0; i < children; i += c) {
     const data = entryAt(i);
     if (!data) continue;

@@ -40,12 +40,7 @@ export class EventMgr {
     return EventMgr.instance;
   }
 
-  on<A extends unknown[]>(
-    name: string | null | undefined,
-    target: unknown,
-    handler: EventHandler<A> | null | undefined,
-    duplicates = false,
-  ): void {
+  on<A extends unknown[]>(name: string | null | undefined, target: unknown, handler: EventHandler<A> | null | undefined, duplicates = false): void {
     if (!name || !handler) {
       console.error('RegistEvent Error');
       return;
@@ -73,15 +68,7 @@ export class EventMgr {
     }
   }
 
-  emit(
-    name: string | null | undefined,
-    a1?: unknown,
-    a2?: unknown,
-    a3?: unknown,
-    a4?: unknown,
-    a5?: unknown,
-    a6?: unknown,
-  ): void {
+  emit(name: string | null | undefined, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown, a6?: unknown): void {
     if (!name) {
       console.error('FireEvent Error');
       return;

@@ -1,12 +1,5 @@
 import { getPlatform } from '../../../engine/platform/Platform';
-import {
-  askHost,
-  bytedanceHost,
-  type HostLaunchOptions,
-  type HostRequestResult,
-  type HostSystemInfo,
-  type MiniGameHost,
-} from '../serverdata/MiniGameHost';
+import { askHost, bytedanceHost, type HostLaunchOptions, type HostRequestResult, type HostSystemInfo, type MiniGameHost } from '../serverdata/MiniGameHost';
 import { FEED_CARD_URL } from '../serverdata/ServerSettings';
 import { CacheUtils } from '../utils/CacheUtils';
 import { TimeUtils } from '../utils/TimeUtils';
@@ -306,7 +299,10 @@ export class FeedCardMgr {
     if (!item) return false;
     const at = item.indexOf('_');
     if (at < 0 || item.slice(0, at) !== this.getTimeDay()) return false;
-    return item.slice(at + 1).split(',').includes(String(cardId));
+    return item
+      .slice(at + 1)
+      .split(',')
+      .includes(String(cardId));
   }
 
   addTaskCardId(cardId: CardId): void {

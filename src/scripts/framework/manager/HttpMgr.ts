@@ -29,14 +29,11 @@ export class HttpMgr {
   /** GET: `callback(true, text)` for status 200 to 299, `(false, "")` for another status, `(null)` on a network error. */
   httpGet(url: string, params: HttpParams | null | undefined, callback: (ok: boolean | null, text?: string) => void): void {
     const query = HttpMgr.paramText(params);
-    HttpClient.send(
-      { method: 'GET', url: query ? url + '?' + query : url, headers: { ...CORS_HEADERS, 'Content-Type': 'application/json' } },
-      (outcome) => {
-        if (outcome.kind !== 'response') callback(null);
-        else if (outcome.status >= 200 && outcome.status <= 299) callback(true, outcome.body);
-        else callback(false, '');
-      },
-    );
+    HttpClient.send({ method: 'GET', url: query ? url + '?' + query : url, headers: { ...CORS_HEADERS, 'Content-Type': 'application/json' } }, (outcome) => {
+      if (outcome.kind !== 'response') callback(null);
+      else if (outcome.status >= 200 && outcome.status <= 299) callback(true, outcome.body);
+      else callback(false, '');
+    });
   }
 
   /** Form POST with a 7 s time-out: `callback(text)` for status 200 to 399, else `callback(null)`. */

@@ -1,14 +1,7 @@
 import type { BasePlatform, Callback } from '../base/BasePlatform';
 import { AppName, Platform } from '../configs/Platform';
 import { EditorManager } from '../platform/EditorManager';
-import {
-  BACKEND_APP_ID,
-  BACKEND_TEST_APP_ID,
-  HOST_IDS,
-  SWITCH_APP_ID,
-  UM_TRACK_KEY,
-  WECHAT_GAME_ID,
-} from '../../../settings/PlatformSettings';
+import { BACKEND_APP_ID, BACKEND_TEST_APP_ID, HOST_IDS, SWITCH_APP_ID, UM_TRACK_KEY, WECHAT_GAME_ID } from '../../../settings/PlatformSettings';
 import { PlatformQuonManager } from '../platform/PlatformQuonManager';
 import { LogMgr } from './LogMgr';
 

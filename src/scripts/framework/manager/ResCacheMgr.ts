@@ -91,7 +91,7 @@ export class ResCacheMgr extends BaseMgr {
   autoRelease(): void {
     const now = TimeUtils.GetTimeBySecond();
     const list = this.temporaryCache;
-    for (let i = 0; i < list.length; ) {
+    for (let i = 0; i < list.length;) {
       const entry = list[i];
       const asset = entry.asset;
       if (!asset) {

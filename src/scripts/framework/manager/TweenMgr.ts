@@ -54,14 +54,7 @@ export class TweenMgr {
   /** A beating heart, for ever. */
   playHeartAni(node: Node): void {
     this.getTween(node)
-      .repeatForever(
-        tween<Node>()
-          .to(0.3, { scale: 1.04 })
-          .to(0.2, { scale: 0.98 })
-          .delay(0.4)
-          .to(0.1, { scale: 1.05 })
-          .to(0.2, { scale: 0.95 }),
-      )
+      .repeatForever(tween<Node>().to(0.3, { scale: 1.04 }).to(0.2, { scale: 0.98 }).delay(0.4).to(0.1, { scale: 1.05 }).to(0.2, { scale: 0.95 }))
       .start();
   }
 
@@ -73,13 +66,7 @@ export class TweenMgr {
 
   /** A swing, `count` times (-1: for ever). */
   anglesAni(node: Node, count = 1): void {
-    const swing = tween<Node>()
-      .by(0.5, { angle: 20 })
-      .by(0.5, { angle: -20 })
-      .delay(0.5)
-      .by(0.2, { angle: 10 })
-      .by(0.2, { angle: -10 })
-      .delay(0.1);
+    const swing = tween<Node>().by(0.5, { angle: 20 }).by(0.5, { angle: -20 }).delay(0.5).by(0.2, { angle: 10 }).by(0.2, { angle: -10 }).delay(0.1);
     this.repeatOn(node, swing, count);
   }
 

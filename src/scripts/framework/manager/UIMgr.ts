@@ -218,17 +218,7 @@ export class UIMgr {
   openWaiting(): void {
     const next = this.watingOpen.pop();
     if (!next) return;
-    this.openUIOfParentAndCallback(
-      next.uid,
-      next.fromId,
-      next.parent,
-      next.callback,
-      next.param1,
-      next.param2,
-      next.param3,
-      next.param4,
-      next.param5,
-    );
+    this.openUIOfParentAndCallback(next.uid, next.fromId, next.parent, next.callback, next.param1, next.param2, next.param3, next.param4, next.param5);
   }
 
   private prefabArrived(prefab: Prefab, info: UIOpenInfo, row: UIConf, host: Node): void {
@@ -520,4 +510,3 @@ export class UIMgr {
     Director.instance.addPersistRootNode(block);
   }
 }
-

@@ -12,10 +12,7 @@ export interface HttpRequest {
 }
 
 /** How one request ended: an answer with its status, a time-out, or a network failure. */
-export type HttpOutcome =
-  | { kind: 'response'; status: number; body: string }
-  | { kind: 'timeout' }
-  | { kind: 'error'; message: string };
+export type HttpOutcome = { kind: 'response'; status: number; body: string } | { kind: 'timeout' } | { kind: 'error'; message: string };
 
 /** What sends requests; the default uses fetch. Reports exactly one outcome per request. */
 export interface HttpTransport {

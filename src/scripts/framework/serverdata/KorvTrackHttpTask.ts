@@ -15,13 +15,7 @@ export class KorvTrackHttpTask {
   createtime: number;
   taClassName: string;
 
-  constructor(
-    data: Record<string, unknown>,
-    serverUrl: string,
-    callback: (result: HttpResult) => void,
-    tryCount?: number,
-    taClassName?: string,
-  ) {
+  constructor(data: Record<string, unknown>, serverUrl: string, callback: (result: HttpResult) => void, tryCount?: number, taClassName?: string) {
     this.data = data;
     this.serverUrl = serverUrl;
     this.callback = callback;

@@ -67,17 +67,61 @@ function json(unit: number, form: (v: unknown) => string, read: (r: BinaryReader
 }
 
 const LEAVES: Record<string, Leaf> = {
-  Int8: fixed(1, (w, v) => w.setInt8(v), (r) => r.getInt8()),
-  Uint8: fixed(1, (w, v) => w.setUint8(v), (r) => r.getUint8()),
-  Int16: fixed(2, (w, v) => w.setInt16(v), (r) => r.getInt16()),
-  Uint16: fixed(2, (w, v) => w.setUint16(v), (r) => r.getUint16()),
-  Int32: fixed(4, (w, v) => w.setInt32(v), (r) => r.getInt32()),
-  Uint32: fixed(4, (w, v) => w.setUint32(v), (r) => r.getUint32()),
-  Float32: fixed(4, (w, v) => w.setFloat32(v), (r) => r.getFloat32()),
-  Float64: fixed(8, (w, v) => w.setFloat64(v), (r) => r.getFloat64()),
-  BigInt64: fixed(8, (w, v) => w.setBigInt64(v), (r) => r.getBigInt64()),
-  BigUint64: fixed(8, (w, v) => w.setBigUint64(v), (r) => r.getBigUint64()),
-  Boolean: fixed(1, (w, v) => w.setBoolean(v), (r) => r.getBoolean()),
+  Int8: fixed(
+    1,
+    (w, v) => w.setInt8(v),
+    (r) => r.getInt8(),
+  ),
+  Uint8: fixed(
+    1,
+    (w, v) => w.setUint8(v),
+    (r) => r.getUint8(),
+  ),
+  Int16: fixed(
+    2,
+    (w, v) => w.setInt16(v),
+    (r) => r.getInt16(),
+  ),
+  Uint16: fixed(
+    2,
+    (w, v) => w.setUint16(v),
+    (r) => r.getUint16(),
+  ),
+  Int32: fixed(
+    4,
+    (w, v) => w.setInt32(v),
+    (r) => r.getInt32(),
+  ),
+  Uint32: fixed(
+    4,
+    (w, v) => w.setUint32(v),
+    (r) => r.getUint32(),
+  ),
+  Float32: fixed(
+    4,
+    (w, v) => w.setFloat32(v),
+    (r) => r.getFloat32(),
+  ),
+  Float64: fixed(
+    8,
+    (w, v) => w.setFloat64(v),
+    (r) => r.getFloat64(),
+  ),
+  BigInt64: fixed(
+    8,
+    (w, v) => w.setBigInt64(v),
+    (r) => r.getBigInt64(),
+  ),
+  BigUint64: fixed(
+    8,
+    (w, v) => w.setBigUint64(v),
+    (r) => r.getBigUint64(),
+  ),
+  Boolean: fixed(
+    1,
+    (w, v) => w.setBoolean(v),
+    (r) => r.getBoolean(),
+  ),
   String8: text(1),
   String16: text(2),
   String32: text(4),

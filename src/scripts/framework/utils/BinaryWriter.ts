@@ -145,8 +145,6 @@ export class BinaryWriter {
   }
 
   static objectJson(value: unknown): string {
-    return value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
-      ? JSON.stringify(value)
-      : '';
+    return value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0 ? JSON.stringify(value) : '';
   }
 }

@@ -140,9 +140,10 @@ export enum AudioId {
 }
 
 /** The sound table: every `AudioId` member with its clip in bundle "audio". */
-export const AudioCF: Record<AudioId, AudioConf> = Object.fromEntries(
-  Object.values(AudioId).map((path) => [path, { path, bundle: 'audio' }]),
-) as Record<AudioId, AudioConf>;
+export const AudioCF: Record<AudioId, AudioConf> = Object.fromEntries(Object.values(AudioId).map((path) => [path, { path, bundle: 'audio' }])) as Record<
+  AudioId,
+  AudioConf
+>;
 
 /** Game events on the bus; each value equals its member's name. */
 export enum EventName {

@@ -18,7 +18,6 @@ export interface AutoDataInfo {
   goldLevel: number;
 }
 
-
 /** The timed auto attack, the auto-attack upgrade level and the gold-bonus level. */
 export class AutoData extends BaseData<AutoDataInfo> {
   constructor() {

@@ -43,7 +43,6 @@ export interface OrderDataInfo {
   finishNum?: unknown;
 }
 
-
 /**
  * Stamina (PP) with its regeneration countdown, the speed-up state and the last-active stamp from
  * which the offline catch-up measures time away. The ore operations forward to the ore record.

@@ -44,7 +44,6 @@ export interface SkillLevelDataInfo {
   renewMp: number;
 }
 
-
 /** Levels of the active skills and training abilities, and the energy pool that skills spend. */
 export class SkillLevelData extends BaseData<SkillLevelDataInfo> {
   constructor() {

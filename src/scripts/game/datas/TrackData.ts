@@ -228,7 +228,8 @@ export class TrackData extends BaseData<TrackDataInfo> {
     const sent = this.getVersionName() + '_' + value;
     // An open id goes to the analytics host in full but into no log line.
     const platform = PlatformManager.getInstance();
-    if (row.byOpenId && given(x)) platform.youmengTrack(name, 'user' + data.abName, sent, row.info, this.getVersionName() + '_' + row.eventValue + Utils.idTail(String(x)));
+    if (row.byOpenId && given(x))
+      platform.youmengTrack(name, 'user' + data.abName, sent, row.info, this.getVersionName() + '_' + row.eventValue + Utils.idTail(String(x)));
     else platform.youmengTrack(name, 'user' + data.abName, sent, row.info);
   }
 

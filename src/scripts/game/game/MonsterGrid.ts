@@ -110,7 +110,15 @@ export class MonsterGrid {
     let stamp = layer.version;
     for (let i = 0; i < children.length; i++) stamp += children[i].version * (i + 1);
     const m = layer.worldMatrix;
-    if (frame === this.frame && stamp === this.stamp && children.length === this.count && m.tx === this.layerX && m.ty === this.layerY && m.a === this.layerScale) return;
+    if (
+      frame === this.frame &&
+      stamp === this.stamp &&
+      children.length === this.count &&
+      m.tx === this.layerX &&
+      m.ty === this.layerY &&
+      m.a === this.layerScale
+    )
+      return;
     this.frame = frame;
     this.stamp = stamp;
     this.count = children.length;

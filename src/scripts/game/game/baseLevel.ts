@@ -329,8 +329,7 @@ export class baseLevel extends BaseUI {
     const row = this.levelCfg;
     if (this.levelStatus !== LevelEnum.boss) return row;
     const tables = DataMgr.getInstance();
-    const hasBoss = (r: LevelRowBase | null | undefined): r is LevelRowBase =>
-      !!r && r.LevelType === 2 && !!tables.getMonsterCfgById(r.BossType);
+    const hasBoss = (r: LevelRowBase | null | undefined): r is LevelRowBase => !!r && r.LevelType === 2 && !!tables.getMonsterCfgById(r.BossType);
     if (hasBoss(row)) return row;
     const all = tables.getAllLevelCfg();
     const from = this.levelCfg?.Level ?? 1;
@@ -385,7 +384,18 @@ export class baseLevel extends BaseUI {
     const leader = this.levelStatus === LevelEnum.boss;
     if (isBoss) {
       const cfg = tables.getMonsterCfgById(row.BossType);
-      if (cfg) mon.setProperty(this.monsterIndex, cfg, this.monsterAttack, row.AttackCoefficient, row.BossArmor, leader ? LEADER_HP : row.BossHp, true, drivesBar, leader);
+      if (cfg)
+        mon.setProperty(
+          this.monsterIndex,
+          cfg,
+          this.monsterAttack,
+          row.AttackCoefficient,
+          row.BossArmor,
+          leader ? LEADER_HP : row.BossHp,
+          true,
+          drivesBar,
+          leader,
+        );
       else LogMgr.getInstance().error('baseLevel: no monster kind for the boss', row.BossType);
       this.openUI(UIID.bossComing);
       if (!leader) this.changeBossBoold();

@@ -256,7 +256,11 @@ export class monster extends BaseCtrl {
     if (!node || !body) return;
     node.active = true;
     body.skeletonData = data;
-    body.setAnimation(0, this.state === monsterState.attack ? 'attack' : this.state === monsterState.idle ? 'idle' : 'move', this.state !== monsterState.attack);
+    body.setAnimation(
+      0,
+      this.state === monsterState.attack ? 'attack' : this.state === monsterState.idle ? 'idle' : 'move',
+      this.state !== monsterState.attack,
+    );
     this.scheduleOnce(() => this.applyBodyScale(), 0);
   }
 

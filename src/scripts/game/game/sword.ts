@@ -228,7 +228,12 @@ export class sword extends BaseCtrl {
   private bob(node: Node): void {
     TweenSystem.instance.stopAllByTarget(node);
     tween(node)
-      .repeatForever(tween(node).by(0.25, { y: BOB_STEP }).by(0.5, { y: -2 * BOB_STEP }).by(0.25, { y: BOB_STEP }))
+      .repeatForever(
+        tween(node)
+          .by(0.25, { y: BOB_STEP })
+          .by(0.5, { y: -2 * BOB_STEP })
+          .by(0.25, { y: BOB_STEP }),
+      )
       .start();
   }
 
@@ -337,12 +342,7 @@ export class sword extends BaseCtrl {
     if (!fly || !layer || !d) return false;
     const half = layer.width / 2;
     const { x, y } = fly;
-    return (
-      (d.x >= 0 && x >= half) ||
-      (d.x < 0 && x <= -half) ||
-      (d.y >= 0 && y >= layer.height + LEAVE_TOP) ||
-      (d.y < 0 && y <= layer.y)
-    );
+    return (d.x >= 0 && x >= half) || (d.x < 0 && x <= -half) || (d.y >= 0 && y >= layer.height + LEAVE_TOP) || (d.y < 0 && y <= layer.y);
   }
 
   // ---- hits ----------------------------------------------------------------------------------------
@@ -604,7 +604,10 @@ export class sword extends BaseCtrl {
 
   /** Cycles a node's colour through the rainbow, 0.2 s a step, forever. */
   colorTween(node: Node): void {
-    const step = (hex: string) => tween(node).call(() => (node.color = Color.fromHex(hex))).delay(0.2);
+    const step = (hex: string) =>
+      tween(node)
+        .call(() => (node.color = Color.fromHex(hex)))
+        .delay(0.2);
     tween(node)
       .repeatForever(tween(node).sequence(...['#ff0000', '#00ff00', '#0000ff', '#00ffff', '#ffff00', '#ff00ff', '#ffffff'].map(step)))
       .start();

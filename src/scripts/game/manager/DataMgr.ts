@@ -60,12 +60,7 @@ export type TableKey = number | string;
  * loader's hold on the asset back, or `fail` with the reason. Exactly one of the two is called, and
  * never before the loader returns.
  */
-export type TableLoader = (
-  bundle: string,
-  path: string,
-  done: (json: unknown, release: () => void) => void,
-  fail: (error: Error) => void,
-) => void;
+export type TableLoader = (bundle: string, path: string, done: (json: unknown, release: () => void) => void, fail: (error: Error) => void) => void;
 
 /** Loads the tables as a JSON asset through the resource manager (kept out of the release sweep). */
 export const engineTableLoader: TableLoader = (bundle, path, done, fail) => {

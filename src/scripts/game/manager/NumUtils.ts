@@ -4,27 +4,7 @@ import { LogMgr } from '../../framework/manager/LogMgr';
 export type BigNumLike = string | number | bigint;
 
 /** Display units, one per power of 10^4; index 0 is no unit. */
-const UNITS = [
-  '',
-  '万',
-  '亿',
-  '兆',
-  '京',
-  '垓',
-  '秭',
-  '穰',
-  '沟',
-  '涧',
-  '正',
-  '载',
-  '极',
-  '恒',
-  '河沙',
-  '阿僧祇',
-  '那由他',
-  '不可思议',
-  '无量大数',
-];
+const UNITS = ['', '万', '亿', '兆', '京', '垓', '秭', '穰', '沟', '涧', '正', '载', '极', '恒', '河沙', '阿僧祇', '那由他', '不可思议', '无量大数'];
 const LAST_UNIT = UNITS.length - 1;
 
 const DIGITS = /^\d+$/;
@@ -83,8 +63,7 @@ export class NumUtils {
    */
   static numberFomat(value: BigNumLike | null | undefined): string {
     // Plain digit texts (what records and tables hold) need no round trip through a big integer.
-    const text =
-      typeof value === 'string' && DIGITS.test(value) ? value.replace(LEADING_ZEROS, '') : NumUtils.bigNum(value).toString();
+    const text = typeof value === 'string' && DIGITS.test(value) ? value.replace(LEADING_ZEROS, '') : NumUtils.bigNum(value).toString();
     const len = text.length;
     if (len <= 4 || text.charCodeAt(0) === 45 /* "-" */) return text;
     const unit = Math.min((len - 1) >> 2, LAST_UNIT);

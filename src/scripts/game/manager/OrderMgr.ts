@@ -19,7 +19,6 @@ import { PlayerMgr } from './PlayerMgr';
 import SoulAdditionMgr from './SoulAdditionMgr';
 import { Param } from '../config/Param';
 
-
 /** Seconds between two jade-and-stone rolls of the live idle pot. */
 const POT_ROLL_SECONDS = 60;
 /** The pot's extra chances are written in hundredths of a percent. */

@@ -5,14 +5,7 @@ import TaskData, { TaskCount, TaskLevel } from '../datas/TaskData';
 import { PlayerMgr } from './PlayerMgr';
 
 /** Kinds counted as amounts; every other kind reports a value under a sub-key. */
-const COUNTED = new Set<number>([
-  TaskType.killEnemy,
-  TaskType.mining,
-  TaskType.intenSword,
-  TaskType.enchantSword,
-  TaskType.intenPractice,
-  TaskType.upSkill,
-]);
+const COUNTED = new Set<number>([TaskType.killEnemy, TaskType.mining, TaskType.intenSword, TaskType.enchantSword, TaskType.intenPractice, TaskType.upSkill]);
 
 /** Feeds every `TaskEvent` into the quest record, as a counter or as a level value by its kind. */
 export default class TaskMgr {

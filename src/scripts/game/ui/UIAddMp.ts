@@ -17,7 +17,6 @@ export enum addMpEnum {
   auto = 'auto',
 }
 
-
 /** The time one activation lasts, as the auto panel words it: "1h30min内有效", "20min内有效". */
 export function autoTimeText(seconds: number): string {
   const h = Math.floor(seconds / 3600);

@@ -140,7 +140,9 @@ export class UIEnchant extends UIAdTips {
     this.attempts = 0;
     if (this.newNode) this.newNode.active = true;
     this.pending = this.getNewEnchant(2);
-    this.pending.forEach((row, i) => putLine(this.newNode && label(this.newNode, 'line' + (i + 1)), { quality: row.Quality, des: row.EnchantDes, num: row.EnchantNum }));
+    this.pending.forEach((row, i) =>
+      putLine(this.newNode && label(this.newNode, 'line' + (i + 1)), { quality: row.Quality, des: row.EnchantDes, num: row.EnchantNum }),
+    );
     this.sendEvent(EventName.TaskEvent, TaskType.enchantSword, 1);
   }
 
@@ -157,7 +159,12 @@ export class UIEnchant extends UIAdTips {
       const pair = drawPair(choices, count);
       const same = !!pair && !!current && pair.length === current.length && pair.every((row, i) => row.id === current[i]);
       if (pair && !same) return pair;
-      if (this.attempts >= MAX_ATTEMPTS) return data.getAllEnchantCfg().slice().sort((a, b) => a.id - b.id).slice(0, count);
+      if (this.attempts >= MAX_ATTEMPTS)
+        return data
+          .getAllEnchantCfg()
+          .slice()
+          .sort((a, b) => a.id - b.id)
+          .slice(0, count);
     }
   }
 
@@ -168,7 +175,10 @@ export class UIEnchant extends UIAdTips {
     if (!pair || !slot) return;
     this.pending = null;
     const weapons = PlayerMgr.getInstance().getWeaponData();
-    const keeps = weapons?.setEnchantByindex(slot.gainIndex, pair.map((row) => row.id));
+    const keeps = weapons?.setEnchantByindex(
+      slot.gainIndex,
+      pair.map((row) => row.id),
+    );
     this.sendEvent(EventName.SwordEnchant, slot.gainIndex);
     if (typeof keeps === 'number' && keeps <= TRACKED_KEEPS) this.track(TrackId.fm_weapon_X_Y, slot.gainIndex, keeps);
     this.getBase();
@@ -207,7 +217,9 @@ export class UIEnchant extends UIAdTips {
 
   /** The step's qualities with their weights. */
   private qualities(): enchantWeight[] {
-    const qualities = String(this.swordCfg?.EnchantRandom ?? '').split(',').filter((q) => q.trim() !== '');
+    const qualities = String(this.swordCfg?.EnchantRandom ?? '')
+      .split(',')
+      .filter((q) => q.trim() !== '');
     const weights = String(this.swordCfg?.Weight ?? '').split(',');
     return qualities.map((q, i) => {
       const entry = new enchantWeight();

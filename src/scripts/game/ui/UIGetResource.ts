@@ -10,7 +10,6 @@ import '../../framework/base/BaseButton';
 import { Param } from '../config/Param';
 import { RecordParams } from '../datas/RecordParams';
 
-
 /** The jade or stone offer: a fixed amount after a watched video, with coins flying into the top bar. */
 export class UIGetResource extends UIAdTips {
   title: Label | null = null;

@@ -9,7 +9,6 @@ import '../../framework/base/BaseButton';
 import { Param } from '../config/Param';
 import { RecordParams } from '../datas/RecordParams';
 
-
 /** The gold bonus list: percent by gold level. */
 export function goldBonusList(): number[] {
   return RecordParams.list(Param.GOLD_BONUS, ',');

@@ -105,7 +105,9 @@ export class UIOnline extends BaseUI {
       return;
     }
     this.openUI(UIID.UIResTips, row.OnlineReward);
-    PlayerMgr.getInstance().getTrackData()?.youmengTrack(TrackId.onlinegift_X, row.OnlineTime / 60);
+    PlayerMgr.getInstance()
+      .getTrackData()
+      ?.youmengTrack(TrackId.onlinegift_X, row.OnlineTime / 60);
     sign.setonlineGetArr(index);
     const node = this.list?.getItemByListId(index);
     if (node) this.initOrder(node, index);

@@ -139,7 +139,9 @@ export class UIPetTips extends UIAdTips {
     const skill = this.skillCfg;
     if (this.skillNote) this.skillNote.string = skill?.Effect === 1 ? '(上场后生效)' : '(无需上场也生效)';
     if (this.skillDes) {
-      const skillKinds = String(skill?.PetSkillType ?? '').split(',').map(Number);
+      const skillKinds = String(skill?.PetSkillType ?? '')
+        .split(',')
+        .map(Number);
       const value = (k: number | undefined) => (k === undefined || !Number.isFinite(k) ? 0 : cell(skill, petSkillColumn(k)));
       const text = Utils.StringFormat(LangMgr.getInstance().getString(pet.PetSkillDes), value(skillKinds[0]), value(skillKinds[1]));
       this.skillDes.string = '<b>' + text + '</b>';

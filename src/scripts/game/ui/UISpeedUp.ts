@@ -10,7 +10,6 @@ import '../../framework/base/BaseButton';
 import { Param } from '../config/Param';
 import { RecordParams } from '../datas/RecordParams';
 
-
 /** The timed speed-up offer: starts or lengthens the speed-up after a watched video. */
 export class UISpeedUp extends UIAdTips {
   attackLabel: Label | null = null;

@@ -42,7 +42,8 @@ function drawnBox(node: Node): Rect | null {
   return box;
 }
 
-const monsters = (field: baseLevel): monster[] => (field.getMonsterLayer()?.children ?? []).map((n) => n.getComponent(monster)).filter((m): m is monster => !!m && m.node.active);
+const monsters = (field: baseLevel): monster[] =>
+  (field.getMonsterLayer()?.children ?? []).map((n) => n.getComponent(monster)).filter((m): m is monster => !!m && m.node.active);
 
 describe('the field under the top bar and the level title', () => {
   test.each([

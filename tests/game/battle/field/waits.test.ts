@@ -72,7 +72,7 @@ describe('monsters go on when their effects cannot play', () => {
     expect(f.count('changeHp')).toBeGreaterThan(0);
   });
 
-  test('monsters whose bodies never load still strike the gate, once per attack, on the attack\'s time', async () => {
+  test("monsters whose bodies never load still strike the gate, once per attack, on the attack's time", async () => {
     const disk = diskFiles();
     const files = (url: string) => (/monster_\d+\.skel\.json$/.test(url) ? Promise.reject(new Error(`refused: ${url}`)) : disk(url));
     const f = await openField({ files });
@@ -101,7 +101,7 @@ describe('monsters go on when their effects cannot play', () => {
     expect(before - BigInt(m.boold!)).toBe(2n);
   });
 
-  test('a second strike on a monster before the first has ended does not swallow the first one\'s damage', async () => {
+  test("a second strike on a monster before the first has ended does not swallow the first one's damage", async () => {
     const f = await openField();
     await f.seconds(3);
     const [m] = f.monsters();

@@ -62,7 +62,7 @@ describe('the auto-attack countdown', () => {
     expect(h.home.swords.maxAutoSwordTime).toBe(0.1);
   });
 
-  test('permanent auto attack stops after the level row\'s launches; taps still launch', async () => {
+  test("permanent auto attack stops after the level row's launches; taps still launch", async () => {
     const h = await openHome(items({ ...weapons(2, 2, 2, 2, 2, 2, 2), auto: { autoLevel: 1, autoTime: 0, curAutoTime: 0, isAuto: false, goldLevel: 0 } }));
     Global.autoForEver = true;
     await h.until(() => h.monsters().length > 0, 'a monster on the field');

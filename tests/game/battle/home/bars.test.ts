@@ -100,7 +100,12 @@ describe('the slot area', () => {
     await h.seconds(0.5);
     expect(h.swords().length).toBe(20);
     expect(toast.mock.calls).toEqual([['飞剑槽位已满']]);
-    expect(h.swords().map((s) => [s.node.x, s.node.y]).slice(0, 3)).toEqual([
+    expect(
+      h
+        .swords()
+        .map((s) => [s.node.x, s.node.y])
+        .slice(0, 3),
+    ).toEqual([
       [-40, 127],
       [40, 127],
       [-120, 127],

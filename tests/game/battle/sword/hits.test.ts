@@ -86,7 +86,18 @@ describe('hit resolution', () => {
     { what: 'a plain hit', dodge: 0, combo: 0, rolls: [99, 99, 99], words: [], charged: 3, damage: [['10', false]] },
     { what: 'a critical hit', dodge: 0, combo: 0, rolls: [99, 99, 4], words: [], charged: 3, damage: [['15', true]] },
     { what: 'a dodge', dodge: 50, combo: 0, rolls: [49, 99, 99, 99], words: [strEnum.dodge], charged: null, damage: [['10', false]] },
-    { what: 'a combo', dodge: 0, combo: 50, rolls: [99, 49, 99, 99, 99], words: [strEnum.double], charged: 3, damage: [['10', false], ['10', false]] },
+    {
+      what: 'a combo',
+      dodge: 0,
+      combo: 50,
+      rolls: [99, 49, 99, 99, 99],
+      words: [strEnum.double],
+      charged: 3,
+      damage: [
+        ['10', false],
+        ['10', false],
+      ],
+    },
     {
       what: 'a dodged combo (only the fire cross chance is rolled)',
       dodge: 50,
@@ -94,7 +105,10 @@ describe('hit resolution', () => {
       rolls: [10, 10, 99, 99, 0],
       words: [strEnum.dodge],
       charged: null,
-      damage: [['10', false], ['15', true]],
+      damage: [
+        ['10', false],
+        ['15', true],
+      ],
     },
   ])('$what', ({ dodge, combo, rolls, words, charged, damage }) => {
     blade.enchant.dodge = dodge;

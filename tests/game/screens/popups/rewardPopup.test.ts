@@ -27,7 +27,14 @@ const slots = (popup: UIResTips) =>
 describe('the reward popup', () => {
   test.each([
     { what: 'two currencies', res: '1002,200;1003,600', shown: ['x200', 'x600'], jade: '200', stone: '600', tickets: 0 },
-    { what: 'four entries and a trailing ";": three shown, all paid', res: '1001,100;1002,5;1003,6;5001,2;', shown: ['x100', 'x5', 'x6'], jade: '5', stone: '6', tickets: 2 },
+    {
+      what: 'four entries and a trailing ";": three shown, all paid',
+      res: '1001,100;1002,5;1003,6;5001,2;',
+      shown: ['x100', 'x5', 'x6'],
+      jade: '5',
+      stone: '6',
+      tickets: 2,
+    },
     { what: 'ores, which the opener has paid', res: '2003,2;2002,4;2001,5', shown: ['x2', 'x4', 'x5'], jade: '0', stone: '0', tickets: 0 },
     { what: 'a fraction: shown cut, paid rounded up', res: '1002,26.4', shown: ['x26'], jade: '27', stone: '0', tickets: 0 },
     { what: 'an unknown item: neither shown nor paid', res: '9999,5;1003,1', shown: ['x1'], jade: '0', stone: '1', tickets: 0 },

@@ -75,10 +75,7 @@ export function world(stored: Record<string, string> = {}, target: Platform | nu
   AudioMgr.getInstance().init(AudioCF);
   const root = canvasRoot();
   UIMgr.getInstance().Init(root);
-  const toasts = () =>
-    root.children
-      .filter((n) => n.name === 'UITips')
-      .map((n) => n.getComponent(UITips)?.tips?.string ?? '');
+  const toasts = () => root.children.filter((n) => n.name === 'UITips').map((n) => n.getComponent(UITips)?.tips?.string ?? '');
   return { ...run, root, portal, tracked, toasts };
 }
 

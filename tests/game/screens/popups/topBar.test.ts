@@ -103,7 +103,12 @@ describe('the counters as buttons', () => {
   });
 
   test.each([
-    { what: 'ten taps on the web-link build grant 10 x the slot cost, at least 50,000,000, with the gold bonus', target: Platform.WEB_LINK, taps: 'gggggggggg', gained: 50_000_000n * 120n / 100n },
+    {
+      what: 'ten taps on the web-link build grant 10 x the slot cost, at least 50,000,000, with the gold bonus',
+      target: Platform.WEB_LINK,
+      taps: 'gggggggggg',
+      gained: (50_000_000n * 120n) / 100n,
+    },
     { what: 'a tap elsewhere starts the count again', target: Platform.WEB_LINK, taps: 'gggggggggjg', gained: 0n },
     { what: 'other builds grant nothing', target: null, taps: 'gggggggggg', gained: 0n },
   ])('$what', async ({ target, taps, gained }) => {

@@ -24,7 +24,6 @@ export interface ResultHost {
   openUI(id: number, ...params: unknown[]): void;
 }
 
-
 /** Main levels past the announcement window that may still announce a feature. */
 const NEW_FUNC_SLACK = 5;
 /** The unlock popups in the order a won level is compared with them. */
@@ -43,7 +42,6 @@ const DAILY_TRACK: Partial<Record<soulEnum, TrackId>> = {
   [soulEnum.lieyan]: TrackId.dayfire_lv_X,
   [soulEnum.bingshuang]: TrackId.dayice_lv_X,
 };
-
 
 /**
  * What a main level pays and advances: the gold, jade and stone of every kill, and the steps of a won
@@ -136,7 +134,9 @@ export class LevelResult {
     const row = LevelResult.featureOf(won);
     if (!row) return;
     if (row.position === Param.HOOK_LEVEL) {
-      PlayerMgr.getInstance().getOnHookData()?.setonHookLevel(Math.floor(RecordParams.num(Param.HOOK_LEVEL) / 10) * 10);
+      PlayerMgr.getInstance()
+        .getOnHookData()
+        ?.setonHookLevel(Math.floor(RecordParams.num(Param.HOOK_LEVEL) / 10) * 10);
     }
     if (row.func === funcEnum.skill) EventMgr.getInstance().emit(EventName.ShowMp);
     if (row.func2 === undefined) LevelResult.open(host, UIID.UINewFunc, row.func);
@@ -222,7 +222,6 @@ export class LevelResult {
     LevelResult.payLeader(leaderDamage, host);
     LevelResult.open(host, UIID.UIRisk, false, riskEnum.leader);
   }
-
 
   /** Opens a screen with the battle field as opener (from no opener without one). */
   private static open(host: ResultHost | undefined, id: UIID, ...params: unknown[]): void {

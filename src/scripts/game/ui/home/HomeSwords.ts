@@ -24,10 +24,26 @@ import { RecordParams } from '../../datas/RecordParams';
 
 /** Where the k-th battle sword stands in the slot area (k from 1). */
 export const SLOT_POSITIONS: readonly (readonly [number, number])[] = [
-  [-40, 127], [40, 127], [-120, 127], [120, 127], [-120, 47],
-  [120, 47], [-120, -33], [120, -33], [-40, 207], [40, 207],
-  [-120, 207], [120, 207], [-200, 127], [200, 127], [-200, 47],
-  [200, 47], [-200, -33], [200, -33], [-280, -33], [280, -33],
+  [-40, 127],
+  [40, 127],
+  [-120, 127],
+  [120, 127],
+  [-120, 47],
+  [120, 47],
+  [-120, -33],
+  [120, -33],
+  [-40, 207],
+  [40, 207],
+  [-120, 207],
+  [120, 207],
+  [-200, 127],
+  [200, 127],
+  [-200, 47],
+  [200, 47],
+  [-200, -33],
+  [200, -33],
+  [-280, -33],
+  [280, -33],
 ];
 export const MAX_SWORDS = SLOT_POSITIONS.length;
 /** The slot area's height with the skill panel or the energy offer under the rows, and with neither. */

@@ -183,7 +183,9 @@ export class SoulTab {
     if (card) this.initSoulCon(card, k);
     this.initSoulOrder(k);
     this.ui.sendEvent(EventName.initRed);
-    PlayerMgr.getInstance().getTrackData()?.youmengTrack(TrackId.soul_X_Y, k + 1, level + 1);
+    PlayerMgr.getInstance()
+      .getTrackData()
+      ?.youmengTrack(TrackId.soul_X_Y, k + 1, level + 1);
   }
 
   /** Opens the reroll dialog of soul k, once it has a line. */

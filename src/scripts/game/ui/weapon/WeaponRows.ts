@@ -25,17 +25,7 @@ import type { UIWeapon } from '../UIWeapon';
 import { at, grey, label, show, sprite, text, tint } from './viewKit';
 import { playOnce } from './playOnce';
 import { Quality } from './Quality';
-import {
-  MAX_SLOTS,
-  bigRollWins,
-  enhanceChance,
-  enhanceCost,
-  isAdvanceRow,
-  levelUpTarget,
-  oreCosts,
-  oreIds,
-  rollWins,
-} from './WeaponRules';
+import { MAX_SLOTS, bigRollWins, enhanceChance, enhanceCost, isAdvanceRow, levelUpTarget, oreCosts, oreIds, rollWins } from './WeaponRules';
 import { Param } from '../../config/Param';
 
 /** Lengths used when an effect's animation cannot be found. */

@@ -68,11 +68,7 @@ export function enhanceChance(p: ChanceParts): number {
  * that. A big enhance goes two rows up, except that it never jumps over an advance row: advancing
  * always costs ores.
  */
-export function levelUpTarget(
-  next: SwordAttributeCfgRow,
-  afterNext: SwordAttributeCfgRow | undefined,
-  big: boolean,
-): SwordAttributeCfgRow {
+export function levelUpTarget(next: SwordAttributeCfgRow, afterNext: SwordAttributeCfgRow | undefined, big: boolean): SwordAttributeCfgRow {
   if (!big || isAdvanceRow(next) || !afterNext) return next;
   return afterNext;
 }

@@ -39,4 +39,3 @@ export function grey(node: Node | null, on: boolean): void {
 export function tint(l: Label | null, hex: string): void {
   if (l) l.node.color = Color.fromHex(hex.startsWith('#') ? hex : '#' + hex);
 }
-
