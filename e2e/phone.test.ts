@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launch, screenshot } from '../tests/support/browser';
 import { decodePng, pixel } from './fixtures/png';
+import { until } from './support/scene';
 
 const PREFIX = 'sword_bremlow:';
 /** The page's own colour, which shows wherever nothing is drawn. */
@@ -69,15 +70,6 @@ async function boxes(page: Page, name: string): Promise<{ x: number; y: number; 
     walk(stage);
     return out;
   }, name);
-}
-
-async function until(page: Page, cond: () => Promise<boolean>, label: string, seconds: number): Promise<void> {
-  const end = Date.now() + seconds * 1000;
-  while (Date.now() < end) {
-    if (await cond()) return;
-    await page.waitForTimeout(200);
-  }
-  if (!(await cond())) throw new Error(`never happened within ${seconds} s: ${label}`);
 }
 
 const isPage = (p: number[]): boolean => Math.abs(p[0] - PAGE_COLOUR[0]) + Math.abs(p[1] - PAGE_COLOUR[1]) + Math.abs(p[2] - PAGE_COLOUR[2]) < 12;

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launch, screenshot } from '../tests/support/browser';
+import { until } from './support/scene';
 
 let browser: Browser;
 
@@ -83,15 +84,6 @@ async function drawn(page: Page, path: string): Promise<Drawn[]> {
       return { x: at.x, y: at.y, shown };
     });
   }, path.split('/'));
-}
-
-async function until(page: Page, cond: () => Promise<boolean>, label: string, seconds = 20): Promise<void> {
-  const end = Date.now() + seconds * 1000;
-  while (Date.now() < end) {
-    if (await cond()) return;
-    await page.waitForTimeout(150);
-  }
-  if (!(await cond())) throw new Error(`never happened within ${seconds} s: ${label}`);
 }
 
 const isShown = async (page: Page, path: string) => (await drawn(page, path)).some((d) => d.shown);
