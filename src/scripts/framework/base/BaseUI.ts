@@ -59,6 +59,8 @@ export class BaseUI extends Component implements LoadOwner {
   resArray: ResCacheKey[] | null = [];
   eventList: KeptHandler[] = [];
   isclose = false;
+  /** Ends the opening under way, if any. */
+  private openEnd: (() => void) | null = null;
 
   get loadsEnded(): boolean {
     return this.isclose;
@@ -129,11 +131,23 @@ export class BaseUI extends Component implements LoadOwner {
 
   /** Activates the node and plays the open animation; then `onOpen` and the callback. */
   openAni(callback?: () => void): void {
-    this.node.active = true;
-    const done = (): void => {
-      this.onOpen();
-      callback?.();
+    // The callback lets input through again, so it runs however the opening ends: finished, cut short
+    // by a close or a destroy, or with an `onOpen` that throws.
+    let ended = false;
+    const end = (finished: boolean): void => {
+      if (ended) return;
+      ended = true;
+      if (this.openEnd === cut) this.openEnd = null;
+      try {
+        if (finished) this.onOpen();
+      } finally {
+        callback?.();
+      }
     };
+    const cut = (): void => end(false);
+    this.openEnd = cut;
+    const done = (): void => end(true);
+    this.node.active = true;
     if (this.openAniType !== OpenAin.Pop) {
       done();
       return;
@@ -163,6 +177,7 @@ export class BaseUI extends Component implements LoadOwner {
 
   /** Plays the close animation; then the callback. */
   closeAni(callback?: () => void): void {
+    this.cutOpening();
     if (this.openAniType !== OpenAin.Pop) {
       callback?.();
       return;
@@ -211,7 +226,13 @@ export class BaseUI extends Component implements LoadOwner {
     this.closeUI(p1, p2, p3, p4, p5);
   }
 
+  /** Ends an opening still under way without `onOpen` (its animation stops here). */
+  private cutOpening(): void {
+    this.openEnd?.();
+  }
+
   override onDestroy(): void {
+    this.cutOpening();
     if (this.eventList.length > 0) {
       this.dropEvents();
       this.eventList = [];

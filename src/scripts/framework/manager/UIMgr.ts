@@ -264,6 +264,7 @@ export class UIMgr {
     node.setPosition(0, 0);
     this.updateMainUI();
     this.layerNodes(row.zIndex).push(node);
+    node.on(NodeEventType.NODE_DESTROYED, this.onScreenGone, this);
     this.guard('openAni', () => ui.openAni(() => this.blockTouch(true)));
     if (info.callback) {
       const cb = info.callback;
@@ -343,14 +344,31 @@ export class UIMgr {
   private closed(ui: BaseUI, node: Node, p1: unknown, p2: unknown, p3: unknown, p4: unknown): void {
     if (!node.isValid) return;
     const uid = ui.getUid();
-    const row = this.getUICnf(uid);
     this.guard('onClose', () => ui.onClose());
+    node.off(NodeEventType.NODE_DESTROYED, this.onScreenGone, this);
     if (ui.cache) {
       node.removeFromParent();
       this.uichace.set(uid, ui);
     } else {
       node.destroy();
     }
+    this.forget(ui, node, p1, p2, p3, p4);
+  }
+
+  /**
+   * A screen node destroyed without a close through the manager (by itself or with its parent) is
+   * forgotten as after a close; kept, it would stop its id, and in the pop band every later pop-up, from
+   * opening again.
+   */
+  private onScreenGone(node: Node): void {
+    const ui = node.getComponent(BaseUI);
+    if (ui) this.forget(ui, node);
+  }
+
+  /** Takes a screen out of the open screens and its band, announces the close and serves what its band held back. */
+  private forget(ui: BaseUI, node: Node, p1?: unknown, p2?: unknown, p3?: unknown, p4?: unknown): void {
+    const uid = ui.getUid();
+    const row = this.getUICnf(uid);
     // With several instances of one id, only the one closing leaves (the others stay findable).
     if (this.uistatck.get(uid) === ui) this.uistatck.delete(uid);
     if (row) {
