@@ -97,7 +97,9 @@ async function loadByType(bundle: Bundle, entry: BundleIndexEntry, typeName: str
     case Texture2D.className:
       return new Texture2D(await platform.loadImage(url));
     case SpriteFrame.className: {
-      const texture = await bundle.loadAsync(entry.path, Texture2D);
+      let texture = await bundle.loadAsync(entry.path, Texture2D);
+      // A texture that was already loaded may have been released while the answer came (see Bundle.load).
+      if (!texture.isValid) texture = await bundle.loadAsync(entry.path, Texture2D);
       const frame = new SpriteFrame(texture);
       frame._holdTexture();
       if (entry.slice) frame.setInsets(entry.slice);

@@ -70,7 +70,12 @@ export class Bundle {
   /** Loads an asset by path and type; the callback always comes, later, with an Error or the asset. */
   load<T extends Asset>(path: string, type: AssetType<T>, cb?: LoadCallback<T>): void {
     this.loadAsync(path, type).then(
-      (asset) => answer(cb, null, asset),
+      (asset) => {
+        // A loaded asset is answered a moment after the call, and one browser tick can run several
+        // steps in that moment: one of them may have released it. Such a load reads it afresh.
+        if (!asset.isValid) this.load(path, type, cb);
+        else answer(cb, null, asset);
+      },
       (err: Error) => answer(cb, err, null),
     );
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Asset } from '../../../src/engine/assets/Asset';
 import { JsonAsset } from '../../../src/engine/assets/JsonAsset';
 import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
+import { Texture2D } from '../../../src/engine/assets/Texture2D';
 import { director } from '../../../src/engine/core/Director';
 import { Node } from '../../../src/engine/core/Node';
 import type { MemoryPlatform } from '../../../src/engine/platform/MemoryPlatform';
@@ -208,6 +209,27 @@ describe('release after a screen closes', () => {
     expect(cache().temporaryCache[0].defCount).toBe(1);
     passSeconds(platform, 10);
     expect(cache().temporaryCache).toEqual([]);
+  });
+
+  test.each([
+    ['the picture', SpriteFrame],
+    ['the texture under the picture', Texture2D],
+  ])('a picture asked for in the tick in which the sweep frees %s is loaded again, whole', async (_what, first) => {
+    const before = openScreen();
+    before.loadResFromBundle('common', 'icons/gold', first, () => {});
+    await settle();
+    closeScreen(before);
+    passSeconds(platform, 9);
+    const after = openScreen();
+    const got: SpriteFrame[] = [];
+    after.loadSpriteFrame('common', 'icons/gold', (f) => got.push(f));
+    // The sweep frees it before the load answers, as it can when one browser tick runs several steps.
+    passSeconds(platform, 1);
+    await settle();
+    expect(got).toHaveLength(1);
+    const [frame] = got;
+    expect([frame.isValid, frame.refCount, frame.texture?.isValid]).toEqual([true, 1, true]);
+    expect(cache().temporaryCache.map((e) => e.asset)).toEqual([frame]);
   });
 });
 
