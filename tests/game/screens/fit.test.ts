@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { Node } from '../../../src/engine/core/Node';
+import { Node, NodeEventType } from '../../../src/engine/core/Node';
 import { Rect } from '../../../src/engine/core/math';
 import { InputManager } from '../../../src/engine/input/InputManager';
+import { Widget } from '../../../src/engine/ui/Widget';
 import { BaseUI } from '../../../src/scripts/framework/base/BaseUI';
 import { UIMgr } from '../../../src/scripts/framework/manager/UIMgr';
 import { UIID } from '../../../src/scripts/game/config/Config';
@@ -108,6 +109,50 @@ describe.each(SCREENS)('on a %i x %i screen', (width, height) => {
       await game.until(() => !game.screen(UIID.UIForge), `the card closes on a tap at y ${Math.round(y)}`, 3);
     }
   });
+});
+
+test('the touch and notice layers follow the visible area as the screen changes shape; taps above and below the design area show the effect and are held while input is blocked', async () => {
+  const game = await bootAt(750, 1334);
+  const view = game.director.view;
+  const ui = UIMgr.getInstance();
+  // Something that listens over the whole visible area under every screen.
+  const ground = new Node('ground');
+  ground.zIndex = -1;
+  Object.assign(ground.addComponent(Widget), { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+  const reached = vi.fn();
+  ground.on(NodeEventType.TOUCH_START, reached);
+  ui.uiRoot!.addChild(ground);
+  const layer = must(game, 'UITouch');
+  const effectAt = (x: number, y: number) =>
+    layer.children.some(
+      (n) =>
+        n.name === 'touchNode' &&
+        n.active &&
+        [Math.round(n.getWorldPosition().x), Math.round(n.getWorldPosition().y)].join() === [Math.round(x), Math.round(y)].join(),
+    );
+
+  for (const [width, height] of [
+    [390, 844],
+    [360, 800],
+    [450, 800],
+  ]) {
+    view.setFrameSize(width, height);
+    await game.step(0.5);
+    const visible = [0, 0, Math.round(view.visibleWidth), Math.round(view.visibleHeight)];
+    expect(round(layer.getBoundingBoxToWorld())).toEqual(visible);
+    expect(round(ui.tipsNode!.getBoundingBoxToWorld())).toEqual(visible);
+    expect(Math.round(must(game, 'tipsNode/tips').getWorldPosition().y)).toBe(20);
+    for (const y of [10, visible[3] - 10]) {
+      // A toast on its way: input is blocked until it is up.
+      ui.openUI(UIID.UITips, UIID.UINONE, '提示');
+      reached.mockClear();
+      InputManager.instance.tapAt(200, y);
+      expect([reached.mock.calls.length, effectAt(200, y)]).toEqual([0, true]);
+      await game.until(() => !ui.isopening, 'the toast is up');
+      InputManager.instance.tapAt(300, y);
+      expect([reached.mock.calls.length, effectAt(300, y)]).toEqual([1, true]);
+    }
+  }
 });
 
 /** Node data of a prefab file, as far as this check reads it. */

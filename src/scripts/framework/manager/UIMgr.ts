@@ -5,6 +5,7 @@ import type { EventTouch } from '../../../engine/input/EventTouch';
 import { getPlatform, type TimerHandle } from '../../../engine/platform/Platform';
 import { instantiate } from '../../../engine/prefab/instantiate';
 import { HorizontalTextAlignment, Label } from '../../../engine/ui/Label';
+import { Widget } from '../../../engine/ui/Widget';
 import { BaseUI } from '../base/BaseUI';
 import { BaseEventName, OrderLayer } from '../configs/Appcfg';
 import { FrameworkHooks, type UIConf } from '../configs/FrameworkHooks';
@@ -39,6 +40,8 @@ const NOTICE_TAPS = 30;
 const NOTICE_GAP_MS = 1000;
 const NOTICE_SHOW_MS = 2000;
 const NOTICE_ORDER = 99999;
+/** Height of the notice line's centre above the bottom edge of the view. */
+const NOTICE_BOTTOM = 20;
 
 /**
  * Opens and closes screens by id from the screen table. One opening runs at a time: requests made
@@ -477,8 +480,12 @@ export class UIMgr {
     layer.swallowTouches = false;
     const label = new Node('tips');
     label.active = false;
-    label.setPosition(0, -view.visibleHeight / 2 + 20);
     layer.addChild(label);
+    // The layer follows the visible area when the screen changes shape, and the line its bottom edge.
+    const onBottom = (): void => label.setPosition(0, -layer.height / 2 + NOTICE_BOTTOM);
+    onBottom();
+    layer.on(NodeEventType.SIZE_CHANGED, onBottom);
+    Object.assign(layer.addComponent(Widget), { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
     this.noticeLabel = label;
     const text = label.addComponent(Label);
     text.fontSize = 20;
