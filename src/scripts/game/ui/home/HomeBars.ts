@@ -36,7 +36,11 @@ export class HomeBars {
 
   /** The gate broke in this level; the defeat is announced once, when its animation ends. */
   private gateBroken = false;
-  private loseSent = false;
+  /**
+   * The pending end of the current break (its fallback timer). A break that ends, and a gate made whole,
+   * cancel it: left running, it would end a later break before that one's animation.
+   */
+  private breakEnd: (() => void) | null = null;
   /** `failSword` went out in this level: the monsters rage once. */
   private failSent = false;
 
@@ -55,8 +59,8 @@ export class HomeBars {
       const skills = PlayerMgr.getInstance().getSkillLevelData();
       this.maxhp = skills ? Number(skills.getAbilityNum(abilityEnum.wellHp)) || 0 : 0;
       this.curhp = this.maxhp;
+      this.cancelBreakEnd();
       this.gateBroken = false;
-      this.loseSent = false;
     } else if (n < 0) {
       this.maxhp += -n;
       this.curhp += -n;
@@ -86,12 +90,15 @@ export class HomeBars {
   private breakGate(): void {
     this.gateBroken = true;
     this.playSound(AudioId.DoorShattered);
-    const gate = this.home.menSke;
+    this.cancelBreakEnd();
     const done = (): void => {
-      if (this.loseSent || !this.gateBroken) return;
-      this.loseSent = true;
+      // Only the current break ends, and only once: by its animation or by its timer, whichever is first.
+      if (this.breakEnd !== done) return;
+      this.cancelBreakEnd();
       this.home.sendEvent(EventName.lose, true);
     };
+    this.breakEnd = done;
+    const gate = this.home.menSke;
     if (gate) {
       gate.setCompleteListener((entry) => {
         if (entry.animationName === 'animation') done();
@@ -99,6 +106,11 @@ export class HomeBars {
       gate.setAnimation(0, 'animation', false);
     }
     this.home.scheduleOnce(done, BREAK_FALLBACK_SECONDS);
+  }
+
+  private cancelBreakEnd(): void {
+    if (this.breakEnd) this.home.unschedule(this.breakEnd);
+    this.breakEnd = null;
   }
 
   /** The red flash over the whole screen; one at a time. */

@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { InputManager } from '../../../src/engine/input/InputManager';
+import { Label } from '../../../src/engine/ui/Label';
+import { Platform } from '../../../src/scripts/framework/configs/Platform';
+import { EventMgr } from '../../../src/scripts/framework/manager/EventMgr';
+import { UIID } from '../../../src/scripts/game/config/Config';
+import { LevelEnum, type baseLevel } from '../../../src/scripts/game/game/baseLevel';
+import { monster } from '../../../src/scripts/game/game/monster';
+import { judgecrit, swordStatus } from '../../../src/scripts/game/game/swordEnchant';
+import { sword } from '../../../src/scripts/game/game/sword';
+import type { jumpLevel } from '../../../src/scripts/game/ui/jumpLevel';
+import type { UIHome } from '../../../src/scripts/game/ui/UIHome';
+import { DataMgr } from '../../../src/scripts/game/manager/DataMgr';
+import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
+import { bootGame, type Game } from '../../support/harness';
+import { items } from '../../support/records';
+
+/** A player past the story and the tutorial at a main level, every feature already announced, holding these sword ids. */
+const save = (level: number, ...swordIds: number[]) =>
+  items({
+    udata: { goldNum: '5000', jadeNum: '0', stoneNum: '0', bigInten: 5, isAddDesktop: false, plotGroup: 2, readPlot: true },
+    weapon: { WeaponData2: swordIds.map((id, i) => [i + 1, id, null, 0]), maxWeaponStep: 1, equipNum: swordIds.length, curGainIndex: swordIds.length },
+    guide: { currentId: 15, hasDamage: true, hasSke: true },
+    level: { nowLevel: level, isLose: false, nowRiskLevel: 1, everyLevel: [] },
+    soul: { soulStoneArr: [1], soulLevelArr: [], soulEnchantArr: [] },
+    lotteryData: { lotteryItemNum: 0, isGetLottery: true, lotteryData: [0, 0] },
+    leader: { leaderTime: null, MaxDamage: '0', damageIndex: 0, perTime: 0, isOpen: true, endTime: null },
+  });
+
+const emit = (name: string, ...args: unknown[]) => EventMgr.getInstance().emit(name, ...args);
+const HUGE = '1' + '0'.repeat(30);
+
+interface Booted {
+  game: Game;
+  home: UIHome;
+  field: baseLevel;
+  monsters(): monster[];
+  /** Bus events of these names seen from now on, with the game second they came at. */
+  watch(...names: string[]): { name: string; at: number; args: unknown[] }[];
+  /** Game seconds since the boot answered. */
+  clock(): number;
+}
+
+async function boot(storage: Record<string, string>, target?: Platform): Promise<Booted> {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const game = await bootGame({ storage, target });
+  await game.until(() => !!game.screen<UIHome>(UIID.UIHome)?.isAttack, 'the first level starts');
+  const home = game.screen<UIHome>(UIID.UIHome)!;
+  const field = game.screen<baseLevel>(UIID.baseLevel)!;
+  const start = game.platform.now();
+  const clock = () => (game.platform.now() - start) / 1000;
+  return {
+    game,
+    home,
+    field,
+    clock,
+    monsters: () => (field.getMonsterLayer()?.children ?? []).map((n) => n.getComponent(monster)).filter((m): m is monster => !!m && m.node.active),
+    watch: (...names) => {
+      const seen: { name: string; at: number; args: unknown[] }[] = [];
+      for (const name of names) EventMgr.getInstance().on(name, seen, (...args: unknown[]) => seen.push({ name, at: clock(), args }));
+      return seen;
+    },
+  };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the gate', () => {
+  test.each([
+    { reset: 'after the first break has ended', resetAt: 1.5 },
+    { reset: 'while the first break plays', resetAt: 0.5 },
+  ])('broken again within 3 s of a first break, reset $reset: the defeat comes when the second break ends', async ({ resetAt }) => {
+    const b = await boot(save(3, 2, 2));
+    const seen = b.watch('lose');
+    const t0 = b.clock();
+    emit('changeHp', 1e9);
+    await b.game.step(resetAt);
+    // A level start makes the gate whole again.
+    emit('startAttack');
+    await b.game.step(2 - resetAt);
+    emit('changeHp', 1e9);
+    const second = b.clock();
+    await b.game.step(2.5);
+    // The breaking animation lasts 1.2 s.
+    const broken = seen.filter((e) => e.args[0] === true).map((e) => e.at - t0);
+    const expected = resetAt < 1.2 ? [second - t0 + 1.2] : [1.2, second - t0 + 1.2];
+    expect(broken.length).toBe(expected.length);
+    broken.forEach((at, i) => expect(at).toBeCloseTo(expected[i], 1));
+  });
+});
