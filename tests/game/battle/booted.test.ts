@@ -67,6 +67,33 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('a sword of a spinning step', () => {
+  test('stands upright when it is back at rest and when it wears out', async () => {
+    // Sword id 42 is of step 5, whose blade spins in flight.
+    const b = await boot(save(3, 42));
+    const blade = b.home.swords.battleSwords[0].getComponent(sword)!;
+    const picture = () => blade.swordNode!.getChildByName('swordSp')!;
+    /** Launches the sword at a monster and lets it spin seven frames: 420 degrees. */
+    const spin = async () => {
+      await b.game.until(() => b.monsters().length > 0, 'a monster comes');
+      b.game.tap('UIHome/swordLayout');
+      b.game.frames(7);
+      expect([blade.swordSt, picture().angle % 360]).toEqual([swordStatus.attack, 60]);
+    };
+    await spin();
+    for (const m of b.monsters()) m.loseBoold(new judgecrit(false, HUGE), null, null);
+    await b.game.until(() => blade.swordSt === swordStatus.idle, 'the level is won and the sword rests');
+    expect([picture().angle, blade.swordNode!.angle]).toEqual([0, 0]);
+
+    b.game.tap('baseLevel/returnBtn');
+    await b.game.until(() => b.home.isAttack && b.home.swordArr.length === 1, 'the next level starts');
+    await spin();
+    blade.wear = 1;
+    await b.game.until(() => blade.swordSt === swordStatus.die, 'the sword wears out on a monster');
+    expect([picture().angle, picture().scale]).toEqual([0, 1]);
+  });
+});
+
 describe('the gate', () => {
   test.each([
     { reset: 'after the first break has ended', resetAt: 1.5 },

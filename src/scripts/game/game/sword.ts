@@ -199,11 +199,7 @@ export class sword extends BaseCtrl {
   /** Back to rest above the slot: full durability, own attack, the bob running. */
   idle(): void {
     this.swordSt = swordStatus.idle;
-    const sp = this.swordSp();
-    if (sp) {
-      TweenSystem.instance.stopAllByTarget(sp);
-      sp.scale = 1;
-    }
+    this.uprightPicture();
     this.moveSpeed = RecordParams.num(Param.SWORD_SPEED);
     this.oldNormalizeVec = null;
     this.newNormalizeVec = null;
@@ -223,6 +219,15 @@ export class sword extends BaseCtrl {
       this.shadow.y = 0;
       this.bob(this.shadow);
     }
+  }
+
+  /** The blade picture at its resting size and upright: a spinning blade stops wherever its last frame left it. */
+  private uprightPicture(): void {
+    const sp = this.swordSp();
+    if (!sp) return;
+    TweenSystem.instance.stopAllByTarget(sp);
+    sp.scale = 1;
+    sp.angle = 0;
   }
 
   private bob(node: Node): void {
@@ -509,11 +514,7 @@ export class sword extends BaseCtrl {
   /** Worn out: back in the slot, hidden, until the level ends. */
   marSword(): void {
     this.swordSt = swordStatus.die;
-    const sp = this.swordSp();
-    if (sp) {
-      TweenSystem.instance.stopAllByTarget(sp);
-      sp.scale = 1;
-    }
+    this.uprightPicture();
     const fly = this.swordNode;
     if (fly) {
       fly.active = false;
