@@ -94,6 +94,40 @@ describe('a sword of a spinning step', () => {
   });
 });
 
+describe('the level jump of the test build', () => {
+  test.each([
+    { result: 'a victory', label: '下一关' },
+    { result: 'a defeat', label: '返回' },
+  ])('while $result waits on "$label": the result goes, the field holds only the new level', async ({ result, label }) => {
+    const b = await boot(save(3, 2, 2), Platform.WEB_LINK);
+    await b.game.until(() => b.monsters().length === 6, 'level 3 sends its six monsters');
+    // A monster takes hits from the frame after it is placed.
+    await b.game.step(0.1);
+    if (result === 'a victory') for (const m of b.monsters()) m.loseBoold(new judgecrit(false, HUGE), null, null);
+    else emit('changeHp', 1e9);
+    await b.game.until(() => !!b.game.find('baseLevel/returnBtn')?.activeInHierarchy, 'the result button shows');
+    await b.game.step(2);
+    expect(b.game.find('baseLevel/returnBtn')!.getComponentInChildren(Label)!.string).toBe(label);
+
+    for (let i = 0; i < 5; i++) b.game.tap('baseLevel/turnTop/turnTitle');
+    await b.game.until(() => !!b.game.screen(UIID.jumpLevel), 'the jump dialog opens');
+    await b.game.step(0.5);
+    const dialog = b.game.screen<jumpLevel>(UIID.jumpLevel)!;
+    dialog.tips!.string = '12';
+    InputManager.instance.tapNode(dialog.btnOk!);
+    await b.game.step(1);
+    expect([b.game.find('baseLevel/returnBtn')!.active, b.game.find('baseLevel/winSke')!.active, b.game.find('baseLevel/loseSke')!.active]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    // Level 12 sends six monsters and nothing else comes.
+    await b.game.step(12);
+    const levels = PlayerMgr.getInstance().getLevelData()!;
+    expect([levels.getNowLevel(), levels.getIsLose(), b.field.levelStatus, b.monsters().length]).toEqual([12, false, LevelEnum.base, 6]);
+  });
+});
+
 describe('the gate', () => {
   test.each([
     { reset: 'after the first break has ended', resetAt: 1.5 },

@@ -657,9 +657,22 @@ export class baseLevel extends BaseUI {
     this.scheduleOnce(() => {
       this.unscheduleAllCallbacks();
       this.isOver = true;
+      this.hideResult();
       this.sendEvent(EventName.win);
       this.refreshLevel(false);
     }, 0);
+  }
+
+  /**
+   * Takes a result off the screen without ending it: its button (whose tap would end the result again,
+   * advancing a level that was never fought), its animations and the tutorial hand on the button.
+   */
+  private hideResult(): void {
+    for (const path of ['returnBtn', 'winSke', 'loseSke', 'leaderSke']) this.show(path, false);
+    if (this.isGuide) {
+      this.isGuide = false;
+      UIMgr.getInstance().closeById(UIID.guideHand);
+    }
   }
 
   private flipSwitch(name: 'hasSkillSke' | 'hasHitSke' | 'hasDamageNum', offText: string, onText: string): void {
