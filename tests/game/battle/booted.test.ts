@@ -67,6 +67,44 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('the crusade mode of the home screen follows the fight that starts', () => {
+  const tables = () => DataMgr.getInstance();
+  const crusade = () => tables().getAllDemonCfg()[0];
+  // Two swords of id 2: attack 10 and durability 20 each; the demon sword has 1000 and 300.
+  const OWN = [false, '20', 40];
+  const DEMON = [true, '2000', 600];
+
+  test.each([
+    { then: 'a trial floor is requested', request: () => [tables().getAllAdventureCfg()[0], LevelEnum.risk], mode: LevelEnum.risk, want: OWN },
+    {
+      then: 'a daily challenge is requested',
+      request: () => [tables().getDailyLevelCfgByLevel(1), LevelEnum.everyday, 0],
+      mode: LevelEnum.everyday,
+      want: OWN,
+    },
+    { then: 'the crusade is requested again', request: () => [crusade(), LevelEnum.boss], mode: LevelEnum.boss, want: DEMON },
+    { then: 'it ends in a victory', request: null, mode: LevelEnum.base, want: OWN },
+  ])('a crusade runs, then $then: the next fight counts $want.0 as crusade mode', async ({ request, mode, want }) => {
+    const b = await boot(save(301, 2, 2));
+    emit('RiskLevel', crusade(), LevelEnum.boss);
+    await b.game.until(() => b.home.isLeader && b.home.maxWear === 600, 'the crusade starts');
+    if (request) {
+      emit('RiskLevel', ...request());
+    } else {
+      // Its bosses cannot die in practice: the kills of its target are told to the field as monsters tell them.
+      await b.game.until(() => b.monsters().some((m) => m.isBoss), 'the boss comes');
+      const won = b.watch('win');
+      for (let i = 0; i < 100 && !b.field.isOver; i++) emit('MonsterDie', false);
+      expect(won.length).toBe(1);
+      await b.game.until(() => !!b.game.find('baseLevel/returnBtn')?.activeInHierarchy, 'the result button shows');
+      await b.game.step(0.5);
+      b.game.tap('baseLevel/returnBtn');
+    }
+    await b.game.until(() => b.field.levelStatus === mode && b.monsters().length > 0 && b.home.isAttack, 'the next fight starts');
+    expect([b.home.isLeader, b.home.allSwordAttack, b.home.maxWear]).toEqual(want);
+  });
+});
+
 describe('a sword of a spinning step', () => {
   test('stands upright when it is back at rest and when it wears out', async () => {
     // Sword id 42 is of step 5, whose blade spins in flight.

@@ -6,6 +6,7 @@ import type { Sprite } from '../../../engine/ui/Sprite';
 import { BaseUI } from '../../framework/base/BaseUI';
 import { Main } from '../../Main';
 import { EventName, UIID } from '../config/Config';
+import type { LevelEnum } from '../game/baseLevel';
 import { Global } from '../global/Global';
 import { PlayerMgr } from '../manager/PlayerMgr';
 import { BaseEventName } from '../../framework/configs/Appcfg';
@@ -151,7 +152,7 @@ export class UIHome extends BaseUI {
 
   private initListener(): void {
     this.addEvent(EventName.startAttack, () => this.swords.doAuto());
-    this.addEvent(EventName.RiskLevel, () => this.swords.initSwordArr());
+    this.addEvent(EventName.RiskLevel, (_row: unknown, mode: LevelEnum) => this.swords.onRiskLevel(mode));
     this.addEvent(EventName.lose, () => this.swords.onLose());
     this.addEvent(EventName.addSword, () => this.swords.onAddSword());
     this.addEvent(EventName.SwordLevelUp, () => this.swords.refreshSwordAttack());

@@ -12,7 +12,7 @@ import type { SwordAttributeCfgRow } from '../../config/TableTypes';
 import type { plantWeaponData } from '../../datas/WeaponData';
 import { abilityEnum } from '../../datas/SkillLevelData';
 import { TrackId } from '../../datas/TrackId';
-import type { baseLevel } from '../../game/baseLevel';
+import { LevelEnum, type baseLevel } from '../../game/baseLevel';
 import { sword } from '../../game/sword';
 import { Global } from '../../global/Global';
 import { DataMgr } from '../../manager/DataMgr';
@@ -258,6 +258,10 @@ export class HomeSwords {
 
   /** Level start: launching allowed, the buttons shown by progress, the countdown started when owned. */
   doAuto(): void {
+    // The mode is the field's, whatever ended the last fight: a crusade left without a defeat or a
+    // give-up (a won one, or one a new fight request replaced) must not count demon swords on.
+    const field = UIMgr.getInstance().getUIById(UIID.baseLevel) as baseLevel | null;
+    if (field) this.setLeader(field.levelStatus === LevelEnum.boss);
     this.initSwordArr();
     this.isAttack = true;
     const players = PlayerMgr.getInstance();
@@ -284,6 +288,19 @@ export class HomeSwords {
     this.setRings(1);
     this.canDoAttack = false;
     this.isLeader = false;
+    this.refreshSwordAttack();
+  }
+
+  /** A fight request: crusade mode as the requested fight has it, then every sword waits and both bars reset. */
+  onRiskLevel(mode: LevelEnum): void {
+    this.setLeader(mode === LevelEnum.boss);
+    this.initSwordArr();
+  }
+
+  /** Crusade mode on or off; the total attack follows at once, the bars at their next reset. */
+  private setLeader(on: boolean): void {
+    if (this.isLeader === on) return;
+    this.isLeader = on;
     this.refreshSwordAttack();
   }
 
