@@ -6,19 +6,24 @@
  * chance is taken at its expected value), so the same tables always give the same figures.
  *
  * The model, stated so that its figures can be judged:
- * - A fight is won when the swords' durability carries it: each sword can carry the share
- *   durable / cost of the fight, where cost is what the whole fight would take from a sword of its attack
- *   with every monster of its toughest kind (`durabilityCost`); the shares must reach one. Running out of
- *   durability is the only way the battle is lost, since the monsters then rage and break any gate.
- * - A fight lasts its spawns (mean spawn delay per monster) plus the walk of the last one to the swords.
- * - A level not won is farmed: the last level won is replayed for its gold until a purchase makes the
- *   next level winnable. Kills pay their gold and the expected jade and stone drops.
+ * - A fight is won when the swords' durability carries it and the gate outlasts the strikes it takes.
+ *   Each sword can carry the share durable / cost of the fight, where cost is what the whole fight would
+ *   take from a sword of its attack with every monster of its toughest kind (`durabilityCost`); the
+ *   shares must reach one (worn-out swords let the monsters rage, and they break any gate). The gate
+ *   takes, on a boss level, the strikes the real battle measured for the band (`BATTLE_SAMPLES`) at the
+ *   level's own strike; it holds the hit points of the gate training bought.
+ * - A fight lasts what the real battle measured for the band, an ordinary or a boss level, and the
+ *   pause before the next level (`calibration.ts`).
+ * - A level not won is tried once after each purchase (a lost try lasts `LOST_FIGHT_SECONDS`), then
+ *   farmed: the last level won is replayed for its gold until a purchase makes the next level winnable.
+ *   Kills pay their gold and the expected jade and stone drops.
  * - Purchases, in this order whenever they can be paid: forging a bought slot, advancing a sword at the
  *   top of its step (ores only, mined with stamina), the next slot or the enhance of the weakest sword
  *   (whichever is cheaper; an enhance is paid at the expected gold of the real chance rule), then the
  *   sinks that do not change the win rule (the gold training abilities, skills) only when the loadout has
- *   nothing left to buy with gold; stone goes to the stone training abilities, jade to enchanting once a
- *   sword reaches a step that can be enchanted.
+ *   nothing left to buy with gold, except the gate's level that a fight lost only by the gate asks for;
+ *   jade goes to the jade training abilities, stone to enchanting once a sword reaches a step that can
+ *   be enchanted.
  * - Stamina comes back one point per its period up to the bar, online and away; the ores wanted are mined
  *   whenever stamina allows. The idle pot fills all day up to its limit and is emptied at every session.
  *   Online rewards and the quests for reaching levels are paid as they fall due.
@@ -31,6 +36,8 @@ import { resolve } from 'node:path';
 import { Param } from '../../src/scripts/game/config/Param';
 import type { GameTables, LevelCfgRow, SwordAttributeCfgRow } from '../../src/scripts/game/config/TableTypes';
 import { durabilityCost, winGold } from './curve';
+import { BETWEEN_FIGHTS_SECONDS, LOST_FIGHT_SECONDS, sampleOf } from './calibration';
+import { ceilWhole } from '../../src/scripts/game/game/level/MonsterMath';
 import { isMain } from '../lib/isMain';
 
 export interface Profile {
@@ -53,8 +60,8 @@ export const BAND = 50;
 /** Sessions start at 8:00 and the last ends by 22:00. */
 const DAY_START_HOUR = 8;
 const WAKING_HOURS = 14;
-/** The walk of the last monster from the top of the field to where the swords meet it, in seconds. */
-const WALK_SECONDS = 12;
+/** The training ability that gives the gate its hit points. */
+const GATE_ABILITY = 16;
 /** The gold ids in rewards. */
 const GOLD = 1001;
 const JADE = 1002;
@@ -69,10 +76,12 @@ export interface BandFigures {
   playHours: number;
   waitHours: number;
   fights: number;
-  /** Fights that replayed the last level won because the next one could not be won. */
+  /** Lost tries of the next level, and fights that replayed the last level won because the next one could not be won. */
   losses: number;
   bought: Record<string, number>;
   unlocked: string[];
+  /** The first level of the band won with the trained gate that the untrained gate would have lost, or 0. */
+  gateFight: number;
   /** Longest play, in minutes, with nothing bought or unlocked. */
   longestIdleMinutes: number;
   /** What the idle pot pays in an hour as a share of what an hour of fights pays, in percent. */
@@ -123,6 +132,8 @@ interface Sink {
   bought: number;
   /** Main level the sink opens at. */
   opens: number;
+  /** What each level gives, level 0 first (the gate's hit points for the gate). */
+  values: number[];
 }
 
 class Player {
@@ -142,6 +153,7 @@ class Player {
   readonly energy = new Map<number, number>();
   readonly sinks: Sink[] = [];
   readonly enchantSteps: Map<number, number>;
+  gate: Sink | null = null;
 
   constructor(readonly t: GameTables) {
     this.ladder = t.SwordAttributeCfg.slice().sort((a, b) => a.id - b.id);
@@ -160,15 +172,32 @@ class Player {
       const prices = t.AbilityAttributeCfg.filter((r) => r.AbilityType === a.AbilityType && r.AbilityUpgradeNum !== undefined)
         .sort((x, y) => x.AbilityLevel - y.AbilityLevel)
         .map((r) => num(r.AbilityUpgradeNum));
-      this.sinks.push({ name: 'training', currency: a.AbilityUpgradeType === 2 ? STONE : GOLD, prices, bought: 0, opens: practice });
+      const values = t.AbilityAttributeCfg.filter((r) => r.AbilityType === a.AbilityType)
+        .sort((x, y) => x.AbilityLevel - y.AbilityLevel)
+        .map((r) => num(r.AbilityNum));
+      const sink = {
+        name: a.AbilityType === GATE_ABILITY ? 'gate' : 'training',
+        currency: a.AbilityUpgradeType === 2 ? JADE : GOLD,
+        prices,
+        bought: 0,
+        opens: practice,
+        values,
+      };
+      this.sinks.push(sink);
+      if (a.AbilityType === GATE_ABILITY) this.gate = sink;
     }
     const skillLevel = num(param(t, Param.SKILL_LEVEL));
     for (const s of t.SkillCfg) {
       const prices = t.SkilAttributeCfg.filter((r) => r.Skill_Id === s.id && r.SkillConsumeNum !== undefined)
         .sort((x, y) => x.SkillLevel - y.SkillLevel)
         .map((r) => num(r.SkillConsumeNum));
-      this.sinks.push({ name: 'skills', currency: GOLD, prices, bought: 0, opens: skillLevel });
+      this.sinks.push({ name: 'skills', currency: GOLD, prices, bought: 0, opens: skillLevel, values: [] });
     }
+  }
+
+  /** The gate's hit points, at the level of its training bought (untrained: 0 levels). */
+  gateHp(levels = this.gate?.bought ?? 0): number {
+    return this.gate?.values[levels] ?? 0;
   }
 
   row(k: number): SwordAttributeCfgRow {
@@ -209,6 +238,7 @@ interface Counters {
   unlocked: string[];
   longestIdle: number;
   idleRun: number;
+  gateFight: number;
   potGold: number;
   /** Gold the pot would have paid over the seconds of play, at the pot's row of the moment. */
   potRateGold: number;
@@ -223,8 +253,17 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
   const levels = t.LevelCfg.slice().sort((a, b) => a.Level - b.Level);
   const last = levels.length;
   const monsterKills = (row: LevelCfgRow): number => row.MonsterNum + (row.LevelType === 2 ? row.BossNum : 0);
-  const spawn = param(t, Param.SPAWN_DELAY).split(',').map(Number);
-  const meanSpawn = ((spawn[0] || 0.5) + (spawn[1] || 1)) / 2;
+  const monsters = new Map(t.MonsterCfg.map((m) => [m.id, m]));
+  /** What the gate loses in the level's fight: the band's measured boss strikes, each at the level's own strike. */
+  const gateDamage = (row: LevelCfgRow): number => {
+    if (row.LevelType !== 2) return 0;
+    const boss = monsters.get(row.BossType);
+    return sampleOf(row.Level).gateStrikes * ceilWhole(num(boss?.Attack) * num(row.AttackCoefficient));
+  };
+  const fightSeconds = (row: LevelCfgRow): number => {
+    const sample = sampleOf(row.Level);
+    return (row.LevelType === 2 ? sample.bossFight : sample.fight) + BETWEEN_FIGHTS_SECONDS;
+  };
   const drop = (position: number): number => {
     const [entry, chance] = param(t, position).split(';');
     return (Number(entry.split(',')[1]) || 0) * ((Number(chance) || 0) / 100);
@@ -263,6 +302,8 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
   let videosToday = 0;
   let day = 0;
   let staminaCarry = 0;
+  /** The next level was tried and lost since the last purchase. */
+  let tried = false;
   const daysAt: number[] = [0];
   const bands: BandFigures[] = [];
   const fresh = (start: number): Counters => ({
@@ -273,6 +314,7 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
     unlocked: [],
     longestIdle: 0,
     idleRun: 0,
+    gateFight: 0,
     potGold: 0,
     potRateGold: 0,
     fightGold: 0,
@@ -302,6 +344,7 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
   const got = (what: string): void => {
     c.bought[what] = (c.bought[what] ?? 0) + 1;
     c.idleRun = 0;
+    tried = false;
   };
   const pay = (reward: string): void => {
     for (const [id, n] of rewardPairs(reward)) {
@@ -356,6 +399,17 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
     let any = false;
     for (let guard = 0; guard < 10000; guard++) {
       let did = false;
+      // The gate first when it alone loses the next fight.
+      const next = levels[won];
+      const gate = p.gate;
+      if (next && gate && won >= gate.opens && p.carries(next) >= 1) {
+        while (gate.bought < gate.prices.length && p.gateHp() < gateDamage(next) && gate.prices[gate.bought] <= p.gold) {
+          p.gold -= gate.prices[gate.bought];
+          gate.bought++;
+          got('gate');
+          did = true;
+        }
+      }
       // Forging and advancing: ores only.
       for (let i = 0; i < p.slots.length; i++) {
         const ores = p.advanceOres(p.slots[i]);
@@ -393,11 +447,11 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
       for (const sink of p.sinks) {
         if (won < sink.opens || sink.bought >= sink.prices.length) continue;
         const price = sink.prices[sink.bought];
-        if (sink.currency === STONE) firstUse.stone = Math.min(firstUse.stone, won + 1);
+        if (sink.currency === JADE) firstUse.jade = Math.min(firstUse.jade, won + 1);
         if (sink.currency === GOLD && (loadoutLeft || price > p.gold)) continue;
-        if (sink.currency === STONE && price > p.stone) continue;
+        if (sink.currency === JADE && price > p.jade) continue;
         if (sink.currency === GOLD) p.gold -= price;
-        else p.stone -= price;
+        else p.jade -= price;
         sink.bought++;
         got(sink.name);
         did = true;
@@ -405,9 +459,9 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
       const best = Math.max(-1, ...p.slots.map((k) => (k < 0 ? 0 : num(p.row(k).SwordStep))));
       const enchant = p.enchantSteps.get(best);
       if (enchant !== undefined) {
-        firstUse.jade = Math.min(firstUse.jade, won + 1);
-        if (p.jade >= enchant) {
-          p.jade -= enchant;
+        firstUse.stone = Math.min(firstUse.stone, won + 1);
+        if (p.stone >= enchant) {
+          p.stone -= enchant;
           got('enchant');
           did = true;
         }
@@ -424,12 +478,13 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
       from,
       to: Math.min(last, from + BAND - 1),
       playHours: c.play / 3600,
-      waitHours: (clock - c.start - c.play) / 3600,
+      waitHours: Math.max(0, clock - c.start - c.play) / 3600,
       fights: c.fights,
       losses: c.losses,
       bought: c.bought,
       unlocked: c.unlocked,
       longestIdleMinutes: c.longestIdle / 60,
+      gateFight: c.gateFight,
       idleSharePercent: c.fightGold > 0 ? (100 * c.potRateGold) / c.fightGold : 0,
       stamina: c.stamina,
       videos: c.videos,
@@ -440,9 +495,19 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
   /** Plays one fight: the next level, or the last one won when the next cannot be won. */
   const fight = (): void => {
     const next = levels[won];
-    const winsNext = p.carries(next) >= 1;
+    const damage = gateDamage(next);
+    const winsNext = p.carries(next) >= 1 && p.gateHp() >= damage;
+    if (!winsNext && !tried) {
+      // The player tries the new level once and sees it lost before going back to farm.
+      tried = true;
+      c.fights++;
+      c.losses++;
+      pass(LOST_FIGHT_SECONDS, true);
+      onlineToday += LOST_FIGHT_SECONDS;
+      return;
+    }
     const row = winsNext ? next : levels[Math.max(0, won - 1)];
-    const seconds = row.MonsterNum * meanSpawn + WALK_SECONDS;
+    const seconds = fightSeconds(row);
     c.fights++;
     if (!winsNext) c.losses++;
     const kills = monsterKills(row);
@@ -461,6 +526,7 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
     if (p.jade >= 1) firstDrop.jade = Math.min(firstDrop.jade, won + 1);
     if (p.stone >= 1) firstDrop.stone = Math.min(firstDrop.stone, won + 1);
     if (!winsNext) return;
+    if (damage > p.gateHp(0) && c.gateFight === 0) c.gateFight = next.Level;
     won++;
     daysAt[won] = clock / 86400;
     for (const q of levelQuests) if (q.finishNum === won) pay(q.nextTask);
@@ -534,7 +600,7 @@ export function formatProfile(f: ProfileFigures): string[] {
   const lines = [
     `${f.profile.name} player: ${f.profile.onlineHours} h a day in ${f.profile.sessions} sessions, ${f.profile.refillVideos} refill videos a day; reached level ${f.reachedLevel}`,
   ];
-  lines.push('levels      day  play h  wait h  fights  replays  stamina  videos  idle %  longest idle min  bought / unlocked');
+  lines.push('levels      day  play h  wait h  fights  replays  stamina  videos  idle %  longest idle min  gate fight  bought / unlocked');
   for (const b of f.bands) {
     const bought = Object.entries(b.bought)
       .map(([k, n]) => `${k} ${n}`)
@@ -551,6 +617,7 @@ export function formatProfile(f: ProfileFigures): string[] {
         String(b.videos).padStart(7),
         b.idleSharePercent.toFixed(1).padStart(7),
         b.longestIdleMinutes.toFixed(1).padStart(17),
+        String(b.gateFight || '-').padStart(11),
         ` ${bought}${b.unlocked.length ? ` / ${b.unlocked.join(', ')}` : ''}`,
       ].join(' '),
     );

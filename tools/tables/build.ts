@@ -48,6 +48,11 @@ import {
   fightSeconds,
   IDLE_SHARE,
   GATE_HITS,
+  GATE_BOSS_LIFE,
+  GATE_BOSS_SPEED,
+  GATE_BOSS_STRIKES,
+  GATE_SHARE,
+  isGateBoss,
   isBossLevel,
   levelGold,
   monsterCount,
@@ -63,6 +68,7 @@ import {
   upgradeExpend,
   upgradeRate,
 } from './design';
+import { BATTLE_SAMPLES } from './calibration';
 import { ABILITIES, MONSTER_NAMES, ORE_NAMES, PETS, SKILLS, SOULS, STORY, STORY_ROLES, SWORD_MATERIALS, SWORD_NAMES, SWORD_TRAITS, UI_TEXTS } from './names';
 
 /** Ids handed to texts, one per distinct Chinese text. */
@@ -96,10 +102,10 @@ export const CONFIGS_PARAMETERS: string[] = [
   '200;800',
   '100',
   '820',
-  '1003,1;3',
+  '1003,1;1',
   '1002,1;2',
   '20',
-  '15',
+  '8',
   '80',
   '50',
   '1000',
@@ -148,6 +154,8 @@ function parameterRows(values: string[]): ParameterCfgRow[] {
 const HP_PROPORTIONS = [1, 0.8, 1.2, 1, 1.3, 0.9];
 const ARMOR_PROPORTIONS = [1, 1.2, 0.8, 1.1, 1, 0.9];
 export const BOSS_KIND_BASE = 100;
+/** The gate bosses: the same bodies and blows as the bosses, on quicker feet. */
+export const GATE_BOSS_KIND_BASE = 200;
 
 function monsterRows(): MonsterCfgRow[] {
   const rows: MonsterCfgRow[] = [];
@@ -163,18 +171,22 @@ function monsterRows(): MonsterCfgRow[] {
       MonsterType: 1,
     });
   }
-  for (let i = 1; i <= MONSTER_NAMES.length; i++) {
-    rows.push({
-      id: BOSS_KIND_BASE + i,
-      HpProportion: 1,
-      ArmorProportion: 1,
-      Attack: 30 + (i % 4) * 5,
-      AttackInterval: 3,
-      MoveSpeed: 25,
-      MonsterSke: `monster_${i}`,
-      MonsterType: 2,
-    });
-  }
+  for (const [base, speed] of [
+    [BOSS_KIND_BASE, 25],
+    [GATE_BOSS_KIND_BASE, GATE_BOSS_SPEED],
+  ])
+    for (let i = 1; i <= MONSTER_NAMES.length; i++) {
+      rows.push({
+        id: base + i,
+        HpProportion: 1,
+        ArmorProportion: 1,
+        Attack: 30 + (i % 4) * 5,
+        AttackInterval: 3,
+        MoveSpeed: speed,
+        MonsterSke: `monster_${i}`,
+        MonsterType: 2,
+      });
+    }
   return rows;
 }
 
@@ -188,12 +200,23 @@ function monsterKinds(strength: number): number[] {
   return kinds;
 }
 
-const bossKind = (strength: number): number => BOSS_KIND_BASE + (Math.floor(strength / 5) % MONSTER_NAMES.length) + 1;
+const bossKind = (strength: number): number =>
+  (isGateBoss(strength) ? GATE_BOSS_KIND_BASE : BOSS_KIND_BASE) + (Math.floor(strength / 5) % MONSTER_NAMES.length) + 1;
 
 /**
- * One fight: hit points fit the design sword of `strength`, and the shields are set so that the loadout
- * `SIZING_SLACK` places lower (a whole step behind) still carries the fight.
+ * Hits of the design sword that each gate boss takes: what the design loadout lands in the boss's life,
+ * at the kill rate the real battle measured for the band, shared by the wave; never fewer than an
+ * earlier band's, so that hit points only grow.
  */
+function gateBossHits(strength: number): number {
+  let most = 0;
+  for (const sample of BATTLE_SAMPLES) {
+    if (sample.level > strength && most > 0) break;
+    most = Math.max(most, Math.ceil((sample.bossHitsPerSecond * GATE_BOSS_LIFE) / bossCount(sample.level + 1)));
+  }
+  return most;
+}
+
 function fightRow(level: number, strength: number, levelType: number, monsters: MonsterCfgRow[], bossNum = bossCount(strength)): LevelRowBase {
   const kinds = monsterKinds(strength);
   const kindRows = kinds.map((id) => monsters.find((m) => m.id === id) as MonsterCfgRow);
@@ -204,7 +227,8 @@ function fightRow(level: number, strength: number, levelType: number, monsters: 
   const durable = swordDurable(k);
   const count = monsterCount(strength);
   const hp = nice(designAttack * monsterHits(strength));
-  const bossHp = nice(designAttack * bossHits(strength));
+  const gate = isGateBoss(strength);
+  const bossHp = nice(designAttack * (gate ? gateBossHits(strength) : bossHits(strength)));
   const armorB = bossArmor(strength);
   const hpMax = Math.max(...kindRows.map((m) => Math.ceil(10 * m.HpProportion)));
   const armorMax = Math.max(...kindRows.map((m) => m.ArmorProportion));
@@ -213,10 +237,16 @@ function fightRow(level: number, strength: number, levelType: number, monsters: 
   const shield = Math.floor((DURABILITY_MARGIN * slots * durable - bossCost) / (count * hitsPerMonster));
   const armor = Math.max(1, Math.floor(shield / armorMax));
   const meanAttack = kindRows.reduce((s, m) => s + m.Attack, 0) / kindRows.length;
+  const boss = monsters.find((m) => m.id === bossKind(strength)) as MonsterCfgRow;
+  // A gate boss wave's strikes cost the design gate its share; elsewhere the gate outlasts GATE_HITS blows.
+  const coefficient =
+    gate && levelType === 2
+      ? (GATE_SHARE * expectedGate(strength)) / (GATE_BOSS_STRIKES * bossNum * boss.Attack)
+      : expectedGate(strength) / (GATE_HITS * meanAttack);
   return {
     Level: level,
     LevelType: levelType,
-    AttackCoefficient: Math.max(1, round1(expectedGate(strength) / (GATE_HITS * meanAttack))),
+    AttackCoefficient: Math.max(1, round1(coefficient)),
     MonsterType: kinds.join(','),
     MonsterNum: count,
     MonsterHp: big(hp),
@@ -759,7 +789,7 @@ function questSpecs(): QuestSpec[] {
     q(3, 0, 5, 0, '1002,30'),
     q(6, 0, 10, 0, goldReward(14)),
     q(10, 2, 1, 1, goldReward(15)),
-    q(2, 2, 15, 1, goldReward(15)),
+    q(2, 2, 15, 1, goldReward(20)),
     q(11, 0, 1, 0, goldReward(16)),
     q(2, 2, 20, 1, goldReward(20)),
     q(7, 7, 1, 1, '5001,1'),

@@ -3,6 +3,7 @@
  * own n(L) slots whose swords stand at ladder index k(L); monsters are sized so that this loadout wins
  * with room to spare, and kills pay about what the next upgrades cost.
  */
+import { BETWEEN_FIGHTS_SECONDS, sampleOf } from './calibration';
 
 export const LEVELS = 1000;
 export const STEPS = 30;
@@ -168,6 +169,21 @@ export function expectedGate(level: number): number {
 /** Monster attacks on the gate that the expected gate survives. */
 export const GATE_HITS = 100;
 
+/**
+ * Past this strength the boss waves are gate bosses: quick enough to reach the gate and tough enough
+ * to stand there, so that the boss fight costs the gate and its training decides the fight.
+ */
+export const GATE_BOSS_FROM = 101;
+/** Gate bosses walk at this speed: the walk down the field takes about 17 s (the other bosses' about 50 s). */
+export const GATE_BOSS_SPEED = 75;
+/** Seconds a gate boss lives against the design loadout: its walk and about two strikes at the gate. */
+export const GATE_BOSS_LIFE = 25;
+/** Strikes of each gate boss the design loadout lets through. */
+export const GATE_BOSS_STRIKES = 2;
+/** Share of the expected gate that the design loadout's boss fight costs: an untrained gate falls. */
+export const GATE_SHARE = 0.5;
+export const isGateBoss = (strength: number): boolean => strength >= GATE_BOSS_FROM;
+
 // ---- gold ----
 
 const goldCache = new Map<number, number>();
@@ -213,14 +229,13 @@ export function designGold(level: number): number {
   return slots + designSwordGold(level);
 }
 
-/** Monster spawn delays, the mean of "min,max" of the tuning row, in seconds. */
-export const MEAN_SPAWN_SECONDS = 0.75;
-/** The walk of the last monster from the top of the field to where the swords meet it, in seconds. */
-export const WALK_SECONDS = 12;
-
-/** Seconds one fight of a level lasts: its spawns and the walk of the last monster. */
+/**
+ * Seconds a fight of a level lasts on average, as the real battle measured its band: four ordinary
+ * levels and a boss level in every five, each with the pause before the next level.
+ */
 export function fightSeconds(level: number): number {
-  return monsterCount(level) * MEAN_SPAWN_SECONDS + WALK_SECONDS;
+  const sample = sampleOf(level);
+  return (4 * sample.fight + sample.bossFight) / 5 + BETWEEN_FIGHTS_SECONDS;
 }
 
 /** Share of the online gold rate that the idle pot pays: enough to be worth a check-in, never the main way. */

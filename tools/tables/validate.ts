@@ -795,6 +795,8 @@ export const STEADY_DEADLINES: [number, number][] = [
 export const MAX_IDLE_STRETCH_MINUTES = 10;
 /** The idle pot's hourly gold as a share of an hour of fights, in percent, in every band past level 10. */
 export const IDLE_SHARE_PERCENT: [number, number] = [15, 25];
+/** Main levels past which every band must hold a fight that the gate's training decides. */
+export const GATE_MATTERS_PAST = 100;
 /** Levels per band of the stamina budget and the loadout margins. */
 const BALANCE_BAND = 50;
 /**
@@ -806,7 +808,9 @@ export const STAMINA_PER_BAND = Math.floor(1.25 * STAMINA_PER_DAY);
 /**
  * The pace of the game by the balance simulator and the level tables: the steady player's deadlines, no
  * long play with nothing to buy, the idle pot's share, the stamina of every band within its budget, and
- * room in every fight for a loadout behind the design one. Answers problems as `validateTables` does.
+ * room in every fight for a loadout behind the design one, a fight in every band past level 100 that
+ * only the trained gate wins, and a use for every currency from the level it first comes in. Answers
+ * problems as `validateTables` does.
  * The figures may be handed in when they are already simulated.
  */
 export function validateBalance(t: GameTables, figures: BalanceFigures = simulateBalance(t)): string[] {
@@ -825,6 +829,11 @@ export function validateBalance(t: GameTables, figures: BalanceFigures = simulat
     if (!(band.idleSharePercent >= low && band.idleSharePercent <= high))
       p.add('idle', `levels ${band.from}-${band.to}: the idle pot pays ${band.idleSharePercent.toFixed(1)} % of the online rate, outside ${low} to ${high} %`);
   }
+  for (const band of steady.bands)
+    if (band.from > GATE_MATTERS_PAST && band.gateFight === 0)
+      p.add('gate', `levels ${band.from}-${band.to}: no fight won with the trained gate that the untrained gate loses`);
+  for (const c of steady.currencies)
+    if (c.firstUse > c.firstDrop) p.add('currency', `${c.name} comes in at level ${c.firstDrop} but has no use before level ${c.firstUse}`);
   checkStaminaBudget(p, t);
   checkLoadoutMargins(p, t);
   return p.list;

@@ -23,8 +23,8 @@ describe('what the home screen shows by main level', () => {
     { level: 5, guide: 5, sides: false, practice: true, skill: true, risk: true, onHook: false },
     { level: 6, guide: 5, sides: true, practice: true, skill: true, risk: true, onHook: false },
     { level: 3, guide: 15, sides: true, practice: true, skill: true, risk: true, onHook: false },
-    { level: 10, guide: 15, sides: true, practice: true, skill: true, risk: true, onHook: false },
-    { level: 11, guide: 15, sides: true, practice: true, skill: true, risk: true, onHook: true },
+    { level: 10, guide: 15, sides: true, practice: false, skill: true, risk: true, onHook: false },
+    { level: 11, guide: 15, sides: true, practice: false, skill: true, risk: true, onHook: true },
     { level: 16, guide: 15, sides: true, practice: false, skill: true, risk: true, onHook: true },
     { level: 21, guide: 15, sides: true, practice: false, skill: true, risk: false, onHook: true },
     { level: 81, guide: 15, sides: true, practice: false, skill: false, risk: false, onHook: true },
@@ -42,13 +42,13 @@ describe('what the home screen shows by main level', () => {
   });
 
   test('a locked button answers with its level; one level later, after the unlock popup, it opens with the first-time flag', async () => {
-    const h = await openHome(at(15));
+    const h = await openHome(at(8));
     const calls = recordOpens();
     await press(h, h.home.btnPractice);
-    expect(toasts(calls)).toEqual(['通关第15层后解锁']);
+    expect(toasts(calls)).toEqual(['通关第8层后解锁']);
     expect(opensOf(calls, UIID.UIPractice)).toEqual([]);
 
-    PlayerMgr.getInstance().getLevelData()!.setNowLevel(16);
+    PlayerMgr.getInstance().getLevelData()!.setNowLevel(9);
     emit('GetNewFunc', funcEnum.practice);
     expect(locked(h.home.btnPractice)).toBe(false);
     expect(opensOf(calls, UIID.guideHand)).toHaveLength(1);

@@ -53,7 +53,7 @@ describe('a won main level', () => {
   test.each([
     { level: 5, popup: null, events: ['ShowUI'] },
     { level: 10, popup: [funcEnum.onHook], events: [] },
-    { level: 15, popup: [funcEnum.practice], events: [] },
+    { level: 8, popup: [funcEnum.practice], events: [] },
     { level: 20, popup: [funcEnum.risk], events: [] },
     { level: 80, popup: [funcEnum.skill], events: ['ShowMp'] },
     { level: 100, popup: [funcEnum.soul], events: [] },

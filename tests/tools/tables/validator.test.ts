@@ -5,7 +5,7 @@ import { Param, type ParamName } from '../../../src/scripts/game/config/Param';
 import type { GameTables } from '../../../src/scripts/game/config/TableTypes';
 import { curve } from '../../../tools/tables/curve';
 import { loadShipped, validateBalance, validateTables } from '../../../tools/tables/validate';
-import { simulateBalance } from '../../../tools/tables/balance';
+import { simulateBalance, type BalanceFigures } from '../../../tools/tables/balance';
 import { BROKEN } from '../../support/fixtures/tables/broken';
 
 const ROOT = resolve(__dirname, '..', '..', '..');
@@ -117,6 +117,31 @@ describe('the balance checks', () => {
       problems.join('\n') || 'no problem found',
     ).toBe(true);
   });
+
+  test.each([
+    ['gate', 'no band past level 100 whose fights the gate decides', (f: BalanceFigures) => f.steady.bands.forEach((b) => (b.gateFight = 0))],
+    [
+      'currency',
+      'stone held from level 3 with no use before 18',
+      (f: BalanceFigures) => (f.steady.currencies[2] = { name: 'stone', firstDrop: 3, firstUse: 18 }),
+    ],
+  ] as [string, string, (f: BalanceFigures) => void][])('[%s] %s', (kind, _name, breakIt) => {
+    const broken = structuredClone(figures);
+    breakIt(broken);
+    const problems = validateBalance(base, broken);
+    expect(problems.filter((p) => p.startsWith(`[${kind}]`)).length, problems.join('\n') || 'no problem found').toBeGreaterThan(0);
+  });
+
+  test(
+    'gate bosses as weak as the others: no fight past level 100 needs the trained gate, by a new run of the simulator',
+    () => {
+      const tables = structuredClone(base);
+      for (const l of tables.LevelCfg) l.AttackCoefficient = 1;
+      const problems = validateBalance(tables);
+      expect(problems.filter((p) => p.startsWith('[gate]')).length).toBeGreaterThan(10);
+    },
+    SIMULATION_MS,
+  );
 
   test(
     'an idle pot that pays a tenth of its gold is out of its share, by a new run of the simulator',

@@ -167,10 +167,10 @@ describe('fight requests of the adventure hub', () => {
   });
 
   test('a monster strikes the gate for its attack times the fight coefficient rounded up, free of float noise', async () => {
-    // Daily challenge 10: its boss has attack 45 and the fight's coefficient is 9.8, exactly 441.
+    // Daily challenge 10, whose boss has attack 45, at the coefficient 9.8: exactly 441.
     const f = await openField();
     await f.seconds(1);
-    emit('RiskLevel', DataMgr.getInstance().getDailyLevelCfgByLevel(10)!, LevelEnum.everyday, 0);
+    emit('RiskLevel', { ...DataMgr.getInstance().getDailyLevelCfgByLevel(10)!, AttackCoefficient: 9.8 }, LevelEnum.everyday, 0);
     await f.seconds(15);
     const boss = await untilBoss(f);
     expect([boss.cfg?.Attack, boss.attackCoe]).toEqual([45, 9.8]);
