@@ -2,8 +2,10 @@
  * A seeded monkey over the real game headless: random taps, taps on whatever listens, drags and waits,
  * and now and then a tap where the tutorial's hand points (so that a fresh save goes through the
  * tutorial). After every action it checks what must always hold: nothing thrown, input never blocked
- * for more than 10 s of game time, no tutorial step whose hand is tapped again and again without
- * moving on, every stored record readable and every currency non-negative. The same seed and save give
+ * for more than 10 s of game time, no stalled tutorial step, every stored record readable and every
+ * currency non-negative. A step whose hand is tapped again and again without moving on is put to the
+ * proof: after a calm pause (the click lock and any effect over) one more tap where the hand points must
+ * move it on; only when that fails too is it a stall. The same seed and save give
  * the same run, action for action; a failure names the seed and the actions that led to it.
  *
  *   const run = await runMonkey({ seed: 7, actions: 2000, save: {} });
@@ -13,20 +15,27 @@ import { Vec2 } from '../../src/engine/core/math';
 import type { Node } from '../../src/engine/core/Node';
 import { InputManager } from '../../src/engine/input/InputManager';
 import { seededRandom } from '../../src/engine/platform/MemoryPlatform';
+import { BaseEventName } from '../../src/scripts/framework/configs/Appcfg';
+import { EventMgr } from '../../src/scripts/framework/manager/EventMgr';
 import { UIMgr } from '../../src/scripts/framework/manager/UIMgr';
 import { UIID } from '../../src/scripts/game/config/Config';
 import { PlayerMgr } from '../../src/scripts/game/manager/PlayerMgr';
 import type { guideHand } from '../../src/scripts/game/ui/guideHand';
+import { reachable, within } from '../../src/scripts/game/ui/home/guideSteps';
 import { bootGame, FPS, type Game } from './harness';
 import { PREFIX } from './records';
 
 /** Game seconds input may stay blocked before it is a fault. */
 export const STALL_SECONDS = 10;
 /**
- * Taps where a tutorial hand points, on one step, that may go without the step moving on: a step
- * needs one (two for an action that plays out first, such as an armory row's); more is a stall.
+ * Taps where a tutorial hand points, on one step, that may go without the step moving on before the
+ * calm tap decides: a quick tap is lost to the buttons' click lock or to an effect still playing.
  */
-const STALL_TAPS = 12;
+export const STALL_TAPS = 12;
+/** Frames of the calm pause before and after that last tap: longer than the click lock and the longest effect. */
+const CALM_FRAMES = 2 * FPS;
+/** Picks of a listening node before the monkey settles for one a covering screen hides (a player taps what shows). */
+const LISTENER_PICKS = 2;
 /** Share of actions that tap where the tutorial hand points, when one shows. */
 const FOLLOW_HAND = 0.25;
 /** Share of the other actions that tap a node that listens to touches (the rest tap anywhere, drag or wait). */
@@ -38,7 +47,11 @@ const CURRENCIES = ['goldNum', 'jadeNum', 'stoneNum'] as const;
 
 /** One action: where and what, in design units and frames, as the run replays it. */
 export type Action =
-  { kind: 'tap'; x: number; y: number; follow?: true } | { kind: 'drag'; x: number; y: number; dx: number; dy: number } | { kind: 'wait'; frames: number };
+  | { kind: 'tap'; x: number; y: number; follow?: true }
+  | { kind: 'drag'; x: number; y: number; dx: number; dy: number }
+  | { kind: 'wait'; frames: number }
+  /** A calm pause, a tap where the hand then points, and a pause: a step that does not move on stalls. */
+  | { kind: 'proof' };
 
 export interface MonkeyOptions {
   seed: number;
@@ -65,7 +78,7 @@ export interface MonkeyRun {
 }
 
 /** The middle of a node's rectangle in world (design) units. */
-function middle(node: Node): Vec2 {
+export function middle(node: Node): Vec2 {
   return node.convertToWorldSpaceAR(new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height));
 }
 
@@ -101,7 +114,8 @@ export function recordFault(items: ReadonlyMap<string, string>): string | null {
   return null;
 }
 
-function draw(rand: () => number, game: Game): Action {
+function draw(rand: () => number, game: Game, proofDue: boolean): Action {
+  if (proofDue) return { kind: 'proof' };
   const view = game.director.view;
   const width = view.visibleWidth;
   const height = view.visibleHeight;
@@ -115,7 +129,9 @@ function draw(rand: () => number, game: Game): Action {
   if (r < TAP_LISTENER) {
     const nodes = listeners(UIMgr.getInstance().uiRoot);
     if (nodes.length > 0) {
-      const at = middle(nodes[Math.floor(rand() * nodes.length)]);
+      let node = nodes[Math.floor(rand() * nodes.length)];
+      for (let k = 1; k < LISTENER_PICKS && !reachable(node); k++) node = nodes[Math.floor(rand() * nodes.length)];
+      const at = middle(node);
       return { kind: 'tap', x: Math.round(at.x), y: Math.round(at.y) };
     }
   }
@@ -143,7 +159,13 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
   let blocked = 0;
   let handStep = -1;
   let handTaps = 0;
+  let proofDue = false;
   const input = InputManager.instance;
+  let toastCount = 0;
+  const countToasts = (id: UIID): void => {
+    if (id === UIID.UITips) toastCount++;
+  };
+  EventMgr.getInstance().on(BaseEventName.OpenUI, countToasts, countToasts);
   // The engine catches what a component or a system throws and logs it with the error: that is a fault here.
   const logError = console.error;
   console.error = (...values: unknown[]): void => {
@@ -171,10 +193,32 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
       return;
     }
     handTaps++;
-    if (handTaps > STALL_TAPS) {
-      const under = pointedAt(hand);
-      failure ??= `tutorial step ${step} stalls: ${handTaps} taps where its hand points reach "${under?.name ?? 'nothing'}"`;
-    }
+    if (handTaps > STALL_TAPS) proofDue = true;
+  };
+  /**
+   * The calm tap where the hand points. Fine: the step moves on, or the hand has gone, or the tap reached
+   * the hand's target and the game answered with a toast (the step asks what the player lacks yet, such
+   * as gold for a slot). A stall: the tap reaches something else, or the target and nothing comes of it.
+   */
+  const proof = async (): Promise<void> => {
+    proofDue = false;
+    const taps = handTaps;
+    handTaps = 0;
+    const step = PlayerMgr.getInstance().getGuideData()?.getCurrentId() ?? 0;
+    await run(CALM_FRAMES);
+    const hand = game.screen<guideHand>(UIID.guideHand);
+    if (!hand?.isShowing()) return;
+    const at = hand.worldPos;
+    const toasts = toastCount;
+    const claimed = input.tapAt(Math.round(at.x), Math.round(at.y - 10));
+    await run(CALM_FRAMES);
+    const now = PlayerMgr.getInstance().getGuideData()?.getCurrentId() ?? 0;
+    if (now !== step || !game.screen<guideHand>(UIID.guideHand)?.isShowing()) return;
+    const target = hand.target;
+    const reached = !target || claimed.some((node) => within(node, target));
+    if (reached && toastCount > toasts) return;
+    const what = reached ? 'its target, and nothing comes of it' : `${pointedAt(hand)}, not its target "${target?.name}"`;
+    failure ??= `tutorial step ${step} stalls: ${taps} quick taps where its hand points, then a calm one, reach ${what}`;
   };
   const run = async (n: number): Promise<void> => {
     for (let i = 0; i < n && !failure; i++) {
@@ -185,7 +229,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
 
   for (let i = 0; i < options.actions && !failure; i++) {
     const handUp = !!game.screen<guideHand>(UIID.guideHand)?.isShowing();
-    const action = options.replay ? options.replay[i] : draw(rand, game);
+    const action = options.replay ? options.replay[i] : draw(rand, game, proofDue);
     if (!action) break;
     actions.push(action);
     const atHand = handUp && action.kind === 'tap' && action.follow === true;
@@ -202,6 +246,8 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
         }
         input.touchEnd(id, action.x + action.dx, action.y + action.dy);
         await run(2);
+      } else if (action.kind === 'proof') {
+        await proof();
       } else {
         await run(action.frames);
       }
@@ -213,6 +259,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
   }
 
   console.error = logError;
+  EventMgr.getInstance().off(BaseEventName.OpenUI, countToasts, countToasts);
   const result: MonkeyRun = {
     seed: options.seed,
     actions,
@@ -227,14 +274,14 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
   return result;
 }
 
-/** The node the hand points at: the home screen's target of the current step, else what is under the hand. */
-function pointedAt(hand: guideHand): Node | null {
+/** The names of the nodes a tap where the hand points reaches, down to the first that keeps it (the hand's own parts aside). */
+function pointedAt(hand: guideHand): string {
   const at = hand.worldPos;
-  const handNode = hand.node;
-  for (const node of InputManager.instance.hitNodes(at.x, at.y - 20)) {
-    let inHand = false;
-    for (let n: Node | null = node; n; n = n.parent) if (n === handNode) inHand = true;
-    if (!inHand && node.name !== 'UITouch') return node;
+  const names: string[] = [];
+  for (const node of InputManager.instance.hitNodes(at.x, at.y - 10)) {
+    if (within(node, hand.node)) continue;
+    names.push(`"${node.name}"`);
+    if (node.swallowTouches) break;
   }
-  return null;
+  return names.length > 0 ? names.join(', ') : 'nothing';
 }

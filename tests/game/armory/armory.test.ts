@@ -1,9 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import type { Node } from '../../../src/engine/core/Node';
 import { Sprite } from '../../../src/engine/ui/Sprite';
+import { UIMgr } from '../../../src/scripts/framework/manager/UIMgr';
 import { UIID } from '../../../src/scripts/game/config/Config';
 import { PlayerMgr } from '../../../src/scripts/game/manager/PlayerMgr';
 import type { UIForge } from '../../../src/scripts/game/ui/UIForge';
+import type { guideHand } from '../../../src/scripts/game/ui/guideHand';
 import type { UIWeapon } from '../../../src/scripts/game/ui/UIWeapon';
 import { ores, press, row, screens, shown, slots, textAt } from './support';
 
@@ -167,6 +169,49 @@ describe('tutorial steps in the armory', () => {
     await press(s, w.btnClose);
     expect(guide.getCurrentId()).toBe(5);
     await s.until(() => !s.screen(UIID.UIWeapon), 'the armory closes');
+  });
+
+  test('a step whose target a popup covers shows no hand; the hand comes, on the target, once the popup closes', async () => {
+    const s = await screens({ guide: { currentId: 1, hasDamage: true, hasSke: true }, udata: { goldNum: '100' } });
+    const guide = PlayerMgr.getInstance().getGuideData()!;
+    const w = await s.open<UIWeapon>(UIID.UIWeapon);
+    await s.open(UIID.UIFreePP);
+    guide.data.currentId = 2;
+    w.refill();
+    await s.seconds(1);
+    expect(s.screen(UIID.guideHand)).toBeNull();
+    UIMgr.getInstance().closeById(UIID.UIFreePP);
+    await s.until(() => !!s.screen(UIID.guideHand), 'the hand comes once the popup has gone', 2);
+    const buy = row(w, 0).getChildByPath('lock/btnBuy')!;
+    expect(s.screen<guideHand>(UIID.guideHand)!.target).toBe(buy);
+    await press(s, buy);
+    expect(guide.getCurrentId()).toBe(3);
+  });
+
+  test.each([
+    ['slot 2 bought: 13 passes to the forge of 14', [2, 1], 14, 'info/btnAdv'],
+    ['slot 2 forged too: 13 and 14 pass and the tutorial ends', [2, 2], 15, null],
+  ])('a step done before it came passes at once (%s)', async (_, swords, after, pointed) => {
+    const s = await screens({ guide: { currentId: 13, hasDamage: true, hasSke: true }, ...slots(swords) });
+    const w = await s.open<UIWeapon>(UIID.UIWeapon);
+    await s.seconds(0.5);
+    expect(PlayerMgr.getInstance().getGuideData()!.getCurrentId()).toBe(after);
+    const hand = s.screen<guideHand>(UIID.guideHand);
+    expect(hand ? hand.target : null).toBe(pointed ? row(w, 1).getChildByPath(pointed) : null);
+  });
+
+  test("at step 13 another row's enhance leaves the purchase asked; buying the slot moves on to its forge", async () => {
+    const s = await screens({ guide: { currentId: 13, hasDamage: true, hasSke: true }, ...slots([2]), udata: { goldNum: '100000' } });
+    const guide = PlayerMgr.getInstance().getGuideData()!;
+    const w = await s.open<UIWeapon>(UIID.UIWeapon);
+    s.rolls.push(0, 99);
+    await press(s, row(w, 0).getChildByPath('info/btnInten'));
+    await s.seconds(1.5);
+    expect(guide.getCurrentId()).toBe(13);
+    await press(s, row(w, 1).getChildByPath('lock/btnBuy'));
+    expect(guide.getCurrentId()).toBe(14);
+    await s.until(() => !w.isInten, 'the add-slot effect ends');
+    expect(s.screen<guideHand>(UIID.guideHand)?.target).toBe(row(w, 1).getChildByPath('info/btnAdv'));
   });
 
   test('at step 4 a gold enhance instead of closing moves the step on once', async () => {

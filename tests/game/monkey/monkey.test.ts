@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { Node } from '../../../src/engine/core/Node';
+import { InputManager } from '../../../src/engine/input/InputManager';
+import { UIID } from '../../../src/scripts/game/config/Config';
+import type { UIHome } from '../../../src/scripts/game/ui/UIHome';
+import type { UIWeapon } from '../../../src/scripts/game/ui/UIWeapon';
+import { slots } from '../../support/battleHome';
+import { bootGame } from '../../support/harness';
 import { items } from '../../support/records';
-import { runMonkey, type MonkeyRun } from '../../support/monkey';
+import { middle, runMonkey, STALL_TAPS, type Action, type MonkeyRun } from '../../support/monkey';
+
+const rounded = (at: { x: number; y: number }) => ({ x: Math.round(at.x), y: Math.round(at.y) });
 
 /**
  * The in-suite run is short; `npm run monkey` sets MONKEY_ACTIONS and MONKEY_SEEDS for the long one.
@@ -58,6 +67,34 @@ describe('a seeded monkey', () => {
       check(await runMonkey({ seed, actions: Math.round(ACTIONS * 0.7), save: MID_GAME }));
     });
   }
+
+  test("quick taps lost to the buttons' click lock are no stall: the calm tap where the hand points moves the step on", { timeout: TIMEOUT_MS }, async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // The armory's close step, as a run found it: every tap on the close button came within the click
+    // lock of another button's release, and was lost.
+    const save = items({
+      udata: { goldNum: '0', jadeNum: '0', stoneNum: '0', readPlot: true },
+      guide: { currentId: 4, hasDamage: true, hasSke: true },
+      ...slots([2]),
+    });
+    const game = await bootGame({ storage: { ...save } });
+    await game.until(() => !!game.screen(UIID.UIHome), 'the home screen opens');
+    await game.step(1);
+    const tap = (node: Node | null) => ({ kind: 'tap' as const, ...rounded(middle(node!)) });
+    const open = tap(game.screen<UIHome>(UIID.UIHome)!.btnWeapon);
+    InputManager.instance.tapAt(open.x, open.y);
+    await game.until(() => !!game.screen(UIID.UIWeapon), 'the armory opens');
+    const armory = game.screen<UIWeapon>(UIID.UIWeapon)!;
+    const tab = tap(armory.btnWeapon);
+    const close: Action = { ...tap(armory.btnClose), follow: true };
+    const replay: Action[] = [{ kind: 'wait', frames: 60 }, open, { kind: 'wait', frames: 60 }];
+    // The first tap on a step starts its count: one more than the threshold makes the proof due.
+    for (let i = 0; i < STALL_TAPS + 2; i++) replay.push({ kind: 'wait', frames: 30 }, tab, close);
+    replay.push({ kind: 'proof' });
+    const run = await runMonkey({ seed: 8, actions: replay.length, save, replay });
+    check(run);
+    expect(run.guideStep).toBe(5);
+  });
 
   test('a seed replays exactly: the same actions and the same records', { timeout: TIMEOUT_MS }, async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

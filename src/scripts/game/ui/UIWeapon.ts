@@ -5,6 +5,7 @@ import { instantiate } from '../../../engine/prefab/instantiate';
 import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
 import { BaseUI } from '../../framework/base/BaseUI';
+import { BaseEventName } from '../../framework/configs/Appcfg';
 import { UIMgr } from '../../framework/manager/UIMgr';
 import type { List } from '../../framework/list/List';
 import { UIUtils } from '../../framework/utils/UIUtils';
@@ -21,6 +22,7 @@ import { SoulTab } from './weapon/SoulTab';
 import { PetTab } from './weapon/PetTab';
 import { WeaponRows } from './weapon/WeaponRows';
 import { rowCount } from './weapon/WeaponRules';
+import { COVER_RECHECK_SECONDS, reachable } from './home/guideSteps';
 // The layout's pictures, labels, skeletons, buttons and the list.
 import '../../../engine/anim/Skeleton';
 import '../../../engine/ui/Layout';
@@ -38,17 +40,24 @@ export enum weaponEnum {
   pet = '伙伴',
 }
 
-/** Tutorial steps the armory runs, with what the hand points at and its bubble. */
-const GUIDE_STEPS: Record<number, { row: number | null; target: 'buy' | 'adv' | 'close'; text: string | null }> = {
+/** What the player does in the armory that a tutorial step may ask: buy a row's slot, forge or advance its sword, enhance it, close the screen. */
+export type GuideAction = 'buy' | 'adv' | 'enhance' | 'close';
+
+/** A tutorial step of the armory: the row whose button the hand points at (none: the close button), and its bubble. */
+interface GuideStep {
+  row: number | null;
+  target: Exclude<GuideAction, 'enhance'>;
+  text: string | null;
+}
+
+/** Tutorial steps the armory runs. */
+const GUIDE_STEPS: Readonly<Record<number, GuideStep>> = {
   2: { row: 0, target: 'buy', text: '点击增加机器位' },
   3: { row: 0, target: 'adv', text: '点击制造机器' },
   4: { row: null, target: 'close', text: null },
   13: { row: 1, target: 'buy', text: '点击增加机器位' },
   14: { row: 1, target: 'adv', text: '点击制造机器' },
 };
-
-/** The step the armory's close button advances. */
-const CLOSE_STEP = 4;
 
 /**
  * The armory: one row per sword slot (buy, forge, enhance with gold or a video, advance with ores,
@@ -101,6 +110,7 @@ export class UIWeapon extends BaseUI {
     super.init();
     this.isInten = false;
     this.isGuide = false;
+    this.coverWait = false;
     this.newStone = null;
     this.clickCfg = null;
     this.clickSwordCfg = null;
@@ -121,6 +131,8 @@ export class UIWeapon extends BaseUI {
       this.changeAdLimit();
     });
     this.addEvent(EventName.initRed, () => this.initRed());
+    // A closing screen is still in the tree until the end of this frame: a waiting step looks again on the next one.
+    this.addEvent(BaseEventName.CloseUI, () => this.coverWait && this.scheduleOnce(this.lookAgain, 0));
     this.initRoot(weaponEnum.weapon);
   }
 
@@ -338,27 +350,82 @@ export class UIWeapon extends BaseUI {
 
   // ---- tutorial ----------------------------------------------------------------------------------
 
-  /** Shows the hand of the armory's current step, when this row (or the close button) is its target. */
-  startGuide(row: Node, index: number): void {
+  /** A step of this screen waits for the screens over its target to close. */
+  private coverWait = false;
+  /** The row whose draw found the target covered. */
+  private coverRow = -1;
+
+  /**
+   * Shows the hand of the armory's current step, when this row (or the close button) is its target and
+   * a tap there reaches it; a covered target is looked at again shortly. A step whose action the player
+   * took before the step came (a slot bought, a sword forged) is passed at once: its button is gone.
+   */
+  startGuide(row: Node | null, index: number): void {
     const guide = PlayerMgr.getInstance().getGuideData();
-    if (!guide) return;
+    if (!guide || this.isclose) return;
     const step = guide.getCurrentId();
     const at = GUIDE_STEPS[step];
-    if (!at) return;
-    let target: Node | null;
-    if (at.target === 'close') target = this.btnClose;
-    else if (at.row !== index) return;
-    else target = row.getChildByPath(at.target === 'buy' ? 'lock/btnBuy' : 'info/btnAdv');
+    if (!at || (at.target !== 'close' && at.row !== index)) return;
+    if (this.stepDone(at)) {
+      // Its analytics event still goes: each step's event waits for the one before it.
+      this.trackStep(step);
+      this.passStep();
+      // The rows drawn again run the check of the next step.
+      this.scheduleOnce(() => this.refill(), 0);
+      return;
+    }
+    const target = at.target === 'close' ? this.btnClose : (row?.getChildByPath(at.target === 'buy' ? 'lock/btnBuy' : 'info/btnAdv') ?? null);
     if (!target) return;
-    const event = trackIdOf('guide' + (step + 1));
-    if (event !== undefined) PlayerMgr.getInstance().getTrackData()?.youmengTrack(event);
+    // A popup over the armory (stamina, mining, a result) lies over the target: the hand comes once it is gone.
+    if (!reachable(target)) {
+      this.coverWait = true;
+      this.coverRow = index;
+      // Toasts and closing popups go without a word to this screen: look again shortly.
+      this.scheduleOnce(this.lookAgain, COVER_RECHECK_SECONDS);
+      return;
+    }
+    this.coverWait = false;
+    this.trackStep(step);
     this.isGuide = true;
     this.openUI(UIID.guideHand, target.getWorldPosition(), at.text, target);
   }
 
-  /** The action the hand waited for was taken: the hand goes and the step advances. */
-  judgeGuide(): void {
-    if (!this.isGuide) return;
+  private trackStep(step: number): void {
+    const event = trackIdOf('guide' + (step + 1));
+    if (event !== undefined) PlayerMgr.getInstance().getTrackData()?.youmengTrack(event);
+  }
+
+  /** The check again for a step that found its target covered; one timer, which a new request moves. */
+  private readonly lookAgain = (): void => {
+    if (!this.coverWait) return;
+    this.coverWait = false;
+    this.startGuide(this.list?.getItemByListId(this.coverRow) ?? null, this.coverRow);
+  };
+
+  /** Whether what a step asks is done already: its row's slot bought, or that slot's sword forged. */
+  private stepDone(at: GuideStep): boolean {
+    if (at.row === null) return false;
+    const slot = this.weapons()?.getWeaponDataByGainIndex(at.row + 1);
+    return at.target === 'buy' ? !!slot : !!slot && slot.swordId > 1;
+  }
+
+  /**
+   * The player bought a slot, forged or enhanced a row's sword, or closed the screen. A step's own
+   * action (the purchase or forge of its row, the close of step 4) advances it, whether its hand showed
+   * yet or not; while the hand of step 4 shows, any purchase, forge or enhance also ends it. Another
+   * row's action never passes a step: the step after it would point at a button not there yet.
+   */
+  judgeGuide(action: GuideAction, index = -1): void {
+    const guide = PlayerMgr.getInstance().getGuideData();
+    const at = guide ? GUIDE_STEPS[guide.getCurrentId()] : undefined;
+    if (!at) return;
+    const own = at.target === action && (at.row === null || at.row === index);
+    const endsClose = at.target === 'close' && this.isGuide;
+    if (own || endsClose) this.passStep();
+  }
+
+  private passStep(): void {
+    this.coverWait = false;
     this.isGuide = false;
     UIMgr.getInstance().closeById(UIID.guideHand);
     PlayerMgr.getInstance().getGuideData()?.addCurrentId();
@@ -366,12 +433,13 @@ export class UIWeapon extends BaseUI {
 
   private onCloseTap(): void {
     if (this.isInten) return;
+    this.judgeGuide('close');
+    // The hand of a step left undone goes with the screen; the step waits for the next visit.
     if (this.isGuide) {
       this.isGuide = false;
       UIMgr.getInstance().closeById(UIID.guideHand);
-      const guide = PlayerMgr.getInstance().getGuideData();
-      if (guide && guide.getCurrentId() === CLOSE_STEP) guide.addCurrentId();
     }
+    this.coverWait = false;
     this.closeUI();
   }
 

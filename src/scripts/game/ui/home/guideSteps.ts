@@ -41,7 +41,8 @@ export function reachable(target: Node): boolean {
   return false;
 }
 
-function within(node: Node, outer: Node): boolean {
+/** Whether the node is the outer node or lies inside it. */
+export function within(node: Node, outer: Node): boolean {
   for (let n: Node | null = node; n; n = n.parent) if (n === outer) return true;
   return false;
 }

@@ -118,7 +118,7 @@ export class WeaponRows {
     weapons?.addEquip(1);
     this.players.getTrackData()?.youmengTrack(TrackId.start_weapon_X, ui.slotCount());
     AudioMgr.getInstance().playEffect(AudioId.Sound_win);
-    ui.judgeGuide();
+    ui.judgeGuide('buy', index);
     this.effect(ui.addSke, node, 'ani1', ADD_SLOT_SECONDS, () => (ui.isInten = false));
     if (ui.list) ui.list.numItems = Math.min(index + 2, MAX_SLOTS);
   }
@@ -273,7 +273,7 @@ export class WeaponRows {
     }
     for (const e of costs) orders.substoneStore(e.id, e.count);
     ui.changestoneReserve();
-    ui.judgeGuide();
+    ui.judgeGuide('adv', index);
     const weapons = this.players.getWeaponData();
     weapons?.addWeaponByIndex(index + 1, w.id);
     weapons?.setMaxWeapon(w.SwordStep);
@@ -362,7 +362,7 @@ export class WeaponRows {
       ui.toast('金币不够!');
       return;
     }
-    ui.judgeGuide();
+    ui.judgeGuide('enhance', index);
     ui.isInten = true;
     const done = (): void => {
       ui.isInten = false;
