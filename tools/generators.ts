@@ -1,6 +1,7 @@
 /**
- * Every generator of the repository, in the order they run: art, prefabs, tables, sounds, and
- * last the bundle indexes, which index what the others made. Each answers a file map (see
+ * Every generator of the repository, in the order they run: art, prefabs, tables, sounds, then
+ * the bundle indexes, which index what the others made, and last the start pack, which carries
+ * the files start-up reads, indexes included. Each answers a file map (see
  * lib/files.ts) and writes nothing; tools/gen.ts writes or checks the union.
  *
  * To add one: write a function that answers a FileMap (drawing code that `emit`s from deep inside
@@ -54,6 +55,7 @@ import { uiSwordDrawFiles } from './prefabs/UISwordDraw';
 import { uiSwordIntroFiles } from './prefabs/UISwordIntro';
 import { uiWeaponFiles } from './prefabs/UIWeapon';
 import { soundFiles } from './sounds/generate';
+import { startPackFiles } from './startPack/generate';
 import { tableFiles } from './tables/generate';
 
 /** The only files under assets/ that no generator makes: keep this list short. */
@@ -122,6 +124,7 @@ export const GENERATORS: readonly Generator[] = [
   { name: 'tables', files: () => tableFiles() },
   { name: 'sounds', files: () => soundFiles() },
   { name: 'indexes', files: (made) => indexFiles(made) },
+  { name: 'start pack', files: (made) => startPackFiles(made) },
 ];
 
 /** Runs the generators in order and answers everything they make. */

@@ -90,7 +90,7 @@ export function prefetchStart(): void {
   const assets = AssetManager.instance;
   const quiet = (): void => {};
   assets.loadBundleAsync(ENGINE_BUNDLES[0]).catch(quiet);
-  assets.loadBundleAsync(ENGINE_BUNDLES[1]).then((b) => b.preload(LAUNCH_SCENE, SceneAsset), quiet);
+  assets.loadBundleAsync(ENGINE_BUNDLES[1]).then((b) => b.preload([LAUNCH_SCENE, 'Main'], SceneAsset), quiet);
   assets.loadBundleAsync(BASE_BUNDLE).then((b) => b.preload(TABLE_ASSET, JsonAsset), quiet);
   const prefabs = FIRST_SCREENS.map((id) => UICF[id]?.prefab).filter((p): p is string => !!p);
   assets.loadBundleAsync('prefabs').then((b) => b.preload(prefabs), quiet);

@@ -33,7 +33,7 @@ export const STAGE_TIPS: Readonly<Partial<Record<LoadingProcess, string>>> = {
 };
 
 /** The screens scene "Main" opens first, whose prefabs are fetched ahead. */
-export const FIRST_SCREENS = [UIID.baseLevel, UIID.UIHome, UIID.UITop, UIID.UIStartPlot];
+export const FIRST_SCREENS = [UIID.UITouch, UIID.UIReportTop, UIID.baseLevel, UIID.UIHome, UIID.UITop, UIID.UIStartPlot];
 
 /** The Kuaishou host's page global, as far as start-up uses it. */
 interface KuaishouGlobal {

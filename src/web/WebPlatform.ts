@@ -1,5 +1,6 @@
 import type { ImageHandle, KeyValueStorage, Platform, TextMetrics, TextStyleSpec, TimerHandle } from '../engine/platform/Platform';
 import { DEFAULT_FONT } from '../engine/ui/TextLayout';
+import { StartPack } from './StartPack';
 import { WebAudioOutput } from './WebAudioOutput';
 
 /** The font stack every text uses: the label's own family, then CJK fonts for Chinese. */
@@ -87,13 +88,13 @@ export class LocalStorage implements KeyValueStorage {
 }
 
 /** Loads a picture as an image element at its own size (an SVG at the size its root element gives). */
-function loadImageElement(url: string): Promise<HTMLImageElement> {
+function loadImageElement(src: string, url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.crossOrigin = 'anonymous';
     img.onload = () => resolve(img);
     img.onerror = () => reject(new Error(`picture did not load: ${url}`));
-    img.src = url;
+    img.src = src;
   });
 }
 
@@ -114,6 +115,12 @@ export class WebPlatform implements Platform {
   readonly audio = new WebAudioOutput();
   assetRoot = 'assets/';
   private measureCtx: CanvasRenderingContext2D | null = null;
+  private pack: StartPack | null = null;
+
+  /** Serves the files of a start pack (see StartPack) from it; the rest as before. */
+  usePack(url: string): void {
+    this.pack = new StartPack(url, this.assetRoot, async (u) => (await fetchOk(u)).text());
+  }
 
   now(): number {
     return Date.now();
@@ -144,6 +151,8 @@ export class WebPlatform implements Platform {
   }
 
   async loadText(url: string): Promise<string> {
+    const packed = await this.pack?.take(url);
+    if (packed != null) return packed;
     return (await fetchOk(url)).text();
   }
 
@@ -152,7 +161,8 @@ export class WebPlatform implements Platform {
   }
 
   async loadImage(url: string): Promise<ImageHandle> {
-    const img = await loadImageElement(url);
+    const packed = url.endsWith('.svg') ? await this.pack?.take(url) : null;
+    const img = await loadImageElement(packed != null ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(packed)}` : url, url);
     return { width: img.naturalWidth || img.width, height: img.naturalHeight || img.height, native: img };
   }
 

@@ -50,6 +50,8 @@ export interface BootOptions {
   waitForMain?: boolean;
   /** Content files whose address contains one of these fail to load. */
   missing?: string[];
+  /** Told the address of every content file read. */
+  onFile?: (url: string) => void;
 }
 
 export interface Game {
@@ -90,7 +92,10 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
     storage,
     now: options.now ?? T0,
     random: options.random ?? seededRandom(7),
-    files: (url) => (missing.some((part) => url.includes(part)) ? Promise.reject(new Error(`refused: ${url}`)) : disk(url)),
+    files: (url) => {
+      options.onFile?.(url);
+      return missing.some((part) => url.includes(part)) ? Promise.reject(new Error(`refused: ${url}`)) : disk(url);
+    },
     timezoneOffset: () => offset,
   });
   setPlatform(platform);
