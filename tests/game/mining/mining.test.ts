@@ -182,6 +182,20 @@ describe('the daily ore boxes', () => {
 });
 
 describe('tutorial steps in the mine', () => {
+  test("a paid tap before the step's hand has come advances it too", async () => {
+    const s = await screens({ guide: { currentId: 9, hasDamage: true, hasSke: true }, ...ores({ 2001: 1, 2002: 1 }), ...stamina(15) });
+    const guide = PlayerMgr.getInstance().getGuideData()!;
+    const g = await s.open<UIGather>(UIID.UIGather);
+    await s.until(() => !!s.screen(UIID.guideHand), "step 9's hand");
+    s.tap(spot(g, 1));
+    // Step 10's hand waits for the ore mining now; the second spot is free.
+    expect(guide.getCurrentId()).toBe(10);
+    s.tap(spot(g, 0));
+    expect(guide.getCurrentId()).toBe(11);
+    await s.seconds(1.1);
+    expect(s.screen(UIID.guideHand)).toBeNull();
+  });
+
   test('step 9 points at the first spot; a paid tap makes it 10; when that ore is done the hand moves to the second spot; the next paid tap makes it 11', async () => {
     const s = await screens({ guide: { currentId: 9, hasDamage: true, hasSke: true }, ...ores({ 2001: 1, 2002: 1 }), ...stamina(15) });
     const guide = PlayerMgr.getInstance().getGuideData()!;

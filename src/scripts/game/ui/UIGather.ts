@@ -358,10 +358,15 @@ export class UIGather extends BaseUI {
     this.openUI(UIID.guideHand, p, at.text, spot);
   }
 
-  /** A paid tap on any spot while the hand shows: the hand goes and the step advances. */
+  /**
+   * A paid tap on any spot while a step of this screen is current: the hand goes and the step advances,
+   * whether its hand showed yet or not (it waits for a popup to close, or for the ore mining before).
+   */
   judgeGuide(): void {
-    if (!this.guideOpen) return;
+    const step = PlayerMgr.getInstance().getGuideData()?.getCurrentId() ?? 0;
+    if (!this.guideOpen && !GUIDE_STEPS[step]) return;
     this.guideOpen = false;
+    this.coverWait = false;
     UIMgr.getInstance().closeById(UIID.guideHand);
     PlayerMgr.getInstance().getGuideData()?.addCurrentId();
   }
