@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Node, NodeEventType } from '../../../src/engine/core/Node';
-import { Rect } from '../../../src/engine/core/math';
+import { Rect, Vec2 } from '../../../src/engine/core/math';
 import { InputManager } from '../../../src/engine/input/InputManager';
 import { Widget } from '../../../src/engine/ui/Widget';
 import { BaseUI } from '../../../src/scripts/framework/base/BaseUI';
@@ -123,13 +123,8 @@ test('the touch and notice layers follow the visible area as the screen changes 
   ground.on(NodeEventType.TOUCH_START, reached);
   ui.uiRoot!.addChild(ground);
   const layer = must(game, 'UITouch');
-  const effectAt = (x: number, y: number) =>
-    layer.children.some(
-      (n) =>
-        n.name === 'touchNode' &&
-        n.active &&
-        [Math.round(n.getWorldPosition().x), Math.round(n.getWorldPosition().y)].join() === [Math.round(x), Math.round(y)].join(),
-    );
+  /** Whether a tap effect shows at the point. */
+  const effectAt = (x: number, y: number) => layer.children.some((n) => n.name === 'touchNode' && n.active && n.getWorldPosition().equals(new Vec2(x, y), 0.5));
 
   for (const [width, height] of [
     [390, 844],
