@@ -248,6 +248,14 @@ export class Skeleton extends Component {
     }
     const entry = this.makeEntry(trackIndex, name, loop);
     const track = this.track(trackIndex);
+    const replaced = track.current;
+    if (replaced && replaced.animation === entry.animation && replaced._posed) {
+      // An effect started again by every hit: the replaced entry's resolved tracks and working cursors
+      // serve the new one (a cursor ahead of the time only means a scan from the first key).
+      entry._posed = replaced._posed;
+      entry._posedFor = replaced._posedFor;
+      entry._cursor = replaced._cursor;
+    }
     track.current = entry;
     track.queue = [];
     track.waited = 0;

@@ -79,7 +79,8 @@ export class Scheduler {
   private entries = new Map<object, TargetEntry>();
   private order: TargetEntry[] = [];
   private updating = false;
-  private orderDirty = false;
+  /** Entries of `order` that are removed but still listed: they are passed over until the list is compacted. */
+  private orderHoles = 0;
   /** Entries given fresh timers or losing timers during the running update: the only ones its end must visit. */
   private touched: TargetEntry[] = [];
   /** Kept apart from the timers so that a pause holds for timers scheduled later. */
@@ -155,7 +156,7 @@ export class Scheduler {
       entry.removed = true;
     }
     this.entries.clear();
-    this.orderDirty = true;
+    this.orderHoles = this.order.length;
     if (!this.updating) this.compactOrder();
   }
 
@@ -188,6 +189,7 @@ export class Scheduler {
 
   /** Advances every unpaused timer by one frame of dt seconds. */
   update(dt: number): void {
+    this.compactOrder();
     this.updating = true;
     try {
       const targets = this.order.length;
@@ -219,13 +221,11 @@ export class Scheduler {
         for (const t of entry.timers) t.fresh = false;
         entry.compact();
         if (entry.timers.length === 0 && !entry.removed) {
-          entry.removed = true;
-          this.entries.delete(entry.target);
-          this.orderDirty = true;
+          this.dropEntry(entry);
         }
       }
       touched.length = 0;
-      this.compactOrder();
+      this.compactOrder(true);
     }
   }
 
@@ -242,16 +242,32 @@ export class Scheduler {
     }
     entry.compact();
     if (entry.timers.length === 0) {
-      entry.removed = true;
-      this.entries.delete(entry.target);
-      this.orderDirty = true;
-      this.compactOrder();
+      this.dropEntry(entry);
+      this.compactOrder(true);
     }
   }
 
-  private compactOrder(): void {
-    if (!this.orderDirty) return;
-    this.order = this.order.filter((e) => !e.removed);
-    this.orderDirty = false;
+  private dropEntry(entry: TargetEntry): void {
+    entry.removed = true;
+    this.entries.delete(entry.target);
+    this.orderHoles++;
+  }
+
+  /**
+   * Closes the holes removed entries left in the order, keeping it. A timer restarted by every hit of a
+   * crowd leaves and rejoins the list many times a frame, so outside the frame's own pass (`lazily`)
+   * the list is only closed once its holes outnumber its live entries: removal stays O(1) amortised.
+   */
+  private compactOrder(lazily = false): void {
+    if (this.orderHoles === 0) return;
+    if (lazily && 2 * this.orderHoles <= this.order.length) return;
+    let w = 0;
+    const order = this.order;
+    for (let r = 0; r < order.length; r++) {
+      const e = order[r];
+      if (!e.removed) order[w++] = e;
+    }
+    order.length = w;
+    this.orderHoles = 0;
   }
 }

@@ -491,8 +491,8 @@ export class monster extends BaseCtrl {
     copy.setPosition(at.x, at.y);
     copy.setScale(0.8, 0.8);
     copy.active = true;
-    // A new hit starts the playing copy again: one ending, put off to the new end.
-    ske.unschedule(end);
+    // A new hit starts the playing copy again: one ending, put off to the new end (scheduling a timer
+    // that is set already restarts it).
     ske.scheduleOnce(end, SkeletonWait.seconds(ske, EFFECT_ANIMATION, effectSeconds(template)));
     ske.setAnimation(0, EFFECT_ANIMATION, false);
   }

@@ -370,6 +370,10 @@ export class sword extends BaseCtrl {
       const child = grid.node(i);
       const mon = child.getComponent(monster);
       if (!mon) continue;
+      // A monster hit in this pass already is passed over before its shape is tested: a blade crossing a
+      // crowd touches each monster for several frames.
+      const number = mon.getIndex();
+      if (this.doAttackArr.includes(number)) continue;
       const x = grid.posX(i);
       const y = grid.posY(i);
       const w = grid.halfWidth(i);
@@ -380,8 +384,6 @@ export class sword extends BaseCtrl {
       shape[2].set(x - w, y);
       shape[3].set(x - w, y + h);
       if (!Intersection.polygonPolygon(blade, shape)) continue;
-      const number = mon.getIndex();
-      if (this.doAttackArr.includes(number)) continue;
       this.doAttackArr.push(number);
       this.hitMonster(mon, blade, shape);
       if (this.wear <= 0) {
