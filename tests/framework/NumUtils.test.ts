@@ -91,3 +91,40 @@ describe('bigNum', () => {
     expect(NumUtils.getTotalRevenue(0, 5, 7)).toBe('5');
   });
 });
+
+describe('minus and plus', () => {
+  // Either side of the 15 digits read as plain numbers, and texts only the big-integer path reads.
+  const values: (string | number)[] = [
+    '0',
+    '-0',
+    '7',
+    '007',
+    '999999999999999',
+    '-999999999999999',
+    '1000000000000000',
+    '9007199254740993',
+    '1' + '0'.repeat(40),
+    ' 12',
+    '+5',
+    '12.9',
+    '1.5e3',
+    999999999999999,
+    1e15,
+    12.5,
+    -3,
+  ];
+  test('answer what the big integers answer, on either path', () => {
+    for (const a of values) {
+      for (const b of values) {
+        expect([a, b, NumUtils.minus(a, b)]).toEqual([a, b, (NumUtils.bigNum(a) - NumUtils.bigNum(b)).toString()]);
+        expect([a, b, NumUtils.plus(a, b)]).toEqual([a, b, (NumUtils.bigNum(a) + NumUtils.bigNum(b)).toString()]);
+      }
+    }
+  });
+
+  test('a value that is not a number still reads as 0 and is logged', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(NumUtils.minus('12', 'x')).toBe('12');
+    expect(err).toHaveBeenCalledTimes(1);
+  });
+});

@@ -42,6 +42,29 @@ export class SwordMath {
     return (v < 0n ? 0n : v).toString();
   }
 
+  /**
+   * One hit's damage as decimal text: the value (at least 0), times the multiplier's whole hundredths
+   * and divided by 100, truncating, when `critDame` is given. Plain arithmetic where it is exact.
+   */
+  static hitDamage(value: BigNumLike, critDame: number | null): string {
+    const small = NumUtils.smallWhole(value);
+    if (small === small) {
+      const v = small > 0 ? small : 0;
+      if (critDame === null) return String(v);
+      const h = ceilClean(100 * (Number(critDame) || 0));
+      const product = v * h;
+      // Below 2^52 the product, its quotient by 100 and the checks around it are all exact.
+      if (h >= 0 && product < 2 ** 52) {
+        let q = Math.floor(product / 100);
+        if (q * 100 > product) q--;
+        else if ((q + 1) * 100 <= product) q++;
+        return String(q);
+      }
+    }
+    const num = SwordMath.atLeastZero(value);
+    return (critDame === null ? num : (num * SwordMath.hundredths(critDame)) / 100n).toString();
+  }
+
   /** A multiplier as whole hundredths, rounded up (1.5 → 150). */
   static hundredths(multiplier: number): bigint {
     return BigInt(ceilClean(100 * (Number(multiplier) || 0)));

@@ -370,8 +370,8 @@ export class monster extends BaseCtrl {
   /** One hit: damage, a damage number, the boss report, the death check and the effect. */
   loseBoold(h: judgecrit, p?: Readonly<Vec2> | null, s?: soulEnum | null): void {
     if (this.boold === undefined || !h) return;
-    const left = NumUtils.bigNum(this.boold) - NumUtils.bigNum(h.num);
-    this.boold = left.toString();
+    const left = NumUtils.minus(this.boold, h.num);
+    this.boold = left;
     const soul = s === soulEnum.dadi || s === soulEnum.lieyan || s === soulEnum.bingshuang ? s : null;
 
     if (Global.hasDamageNum) {
@@ -382,7 +382,7 @@ export class monster extends BaseCtrl {
     if (this.isLeader) this.sendEvent(EventName.hitBoss, String(h.num));
     else if (this.isShowBoold) this.sendEvent(EventName.hitBoss, this.boold);
 
-    const kills = left <= 0n;
+    const kills = left === '0' || left.charCodeAt(0) === 45; /* "-" */
     let effect: Node | null;
     if (soul !== null) {
       if (kills) this.startDeath();
@@ -427,7 +427,7 @@ export class monster extends BaseCtrl {
     const last = this.frameNumber;
     if (last && last.frame === frame && last.label.isValid && last.label.node.parent === layer && last.label.content === last.shown) {
       last.shown.bool = last.shown.bool || h.bool;
-      last.shown.num = (NumUtils.bigNum(last.shown.num) + NumUtils.bigNum(h.num)).toString();
+      last.shown.num = NumUtils.plus(last.shown.num, h.num);
       last.label.init(last.shown);
       return;
     }

@@ -399,7 +399,8 @@ export class sword extends BaseCtrl {
     const dodgeRoll = roll();
     const comboRoll = roll();
     let contact: Vec2 | null = null;
-    for (const corner of blade) if (Intersection.pointInPolygon(corner, shape)) contact = corner.clone();
+    for (const corner of blade) if (Intersection.pointInPolygon(corner, shape)) contact = corner;
+    if (contact) contact = contact.clone();
     this.judgeSoul(contact, mon);
     const combo = comboRoll < this.enchant.doubleHit;
     if (dodgeRoll < this.enchant.dodge) {
@@ -443,10 +444,8 @@ export class sword extends BaseCtrl {
 
   /** One hit of a damage: critical when a roll is below `crit`, and then multiplied by `critDame`. */
   judgeCrit(damage: string | number | bigint): judgecrit {
-    let num = SwordMath.atLeastZero(damage);
     const critical = roll() < this.enchant.crit;
-    if (critical) num = (num * SwordMath.hundredths(this.enchant.critDame)) / 100n;
-    return new judgecrit(critical, num.toString());
+    return new judgecrit(critical, SwordMath.hitDamage(damage, critical ? this.enchant.critDame : null));
   }
 
   /** The soul rolls of one hit: earth, fire, then ice, each for a soul the player has. */

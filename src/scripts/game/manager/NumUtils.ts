@@ -15,6 +15,12 @@ const MAX_EXPONENT = 100_000;
 const EXPONENT = /^\s*([+-]?)(\d*)(?:\.(\d*))?[eE]([+-]?\d+)\s*$/;
 
 /**
+ * Digits of the longest text read as a plain number on the fast paths: a whole number below 10^15 is
+ * exact as a float, and so are the sum and the difference of two of them (below 2^53, about 9 × 10^15).
+ */
+const EXACT_DIGITS = 15;
+
+/**
  * Big numbers: non-negative whole quantities of any size, kept as decimal text and computed as native
  * big integers. Conversion never throws: a value that is not a number reads as 0 and logs an error.
  */
@@ -45,6 +51,42 @@ export class NumUtils {
     }
     LogMgr.getInstance().error('bigNum: not a whole decimal number', value);
     return 0n;
+  }
+
+  /**
+   * The value as a plain number when that is exact and reads the same as `bigNum`: a text of up to 15
+   * decimal digits (a "-" before them allowed), or a whole number below 10^15. Anything else, NaN.
+   */
+  static smallWhole(value: BigNumLike | null | undefined): number {
+    if (typeof value === 'string') {
+      const n = value.length;
+      const from = n > 0 && value.charCodeAt(0) === 45 /* "-" */ ? 1 : 0;
+      if (n === from || n - from > EXACT_DIGITS) return NaN;
+      for (let i = from; i < n; i++) {
+        const c = value.charCodeAt(i);
+        if (c < 48 || c > 57) return NaN;
+      }
+      return Number(value);
+    }
+    if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) < 1e15) return value;
+    return NaN;
+  }
+
+  /** a − b as decimal text, exact at any size; plain arithmetic when both are small enough to be exact. */
+  static minus(a: BigNumLike | null | undefined, b: BigNumLike | null | undefined): string {
+    const x = NumUtils.smallWhole(a);
+    const y = NumUtils.smallWhole(b);
+    // 0 - 0 on a "-0" text is -0, which prints as "0" as the big integer does.
+    if (x === x && y === y) return String(x - y);
+    return (NumUtils.bigNum(a) - NumUtils.bigNum(b)).toString();
+  }
+
+  /** a + b as decimal text, exact at any size, on the same fast path. */
+  static plus(a: BigNumLike | null | undefined, b: BigNumLike | null | undefined): string {
+    const x = NumUtils.smallWhole(a);
+    const y = NumUtils.smallWhole(b);
+    if (x === x && y === y) return String(x + y);
+    return (NumUtils.bigNum(a) + NumUtils.bigNum(b)).toString();
   }
 
   private static fromExponent(m: RegExpExecArray): bigint {
