@@ -81,20 +81,35 @@ const PROPS = NUMBER_PROPS.length;
 
 const NO_CURSOR = new Int32Array(0);
 
+/** An animation's values at one time: its number tracks' values and its image tracks' pictures, in track order. */
+interface Sample {
+  /** Seconds into the animation (NaN while unused). */
+  at: number;
+  values: Float64Array;
+  shown: (string | null)[];
+}
+
 /**
- * An animation's tracks resolved to places in a pose: number tracks to slots, image tracks to parts.
- * It also holds its latest sample: skeletons that play the animation at the same time (a crowd that
- * started together, effects restarted in one frame) share one sample instead of each making its own.
+ * Skeletons that started the same animation a whole number of frames ago stand at exactly the same
+ * time in it (the same sums of the same frame steps), so a crowd of bodies and of hit effects restarted
+ * by hits comes to a few dozen distinct times a frame. Each animation keeps its samples in slots of
+ * 1/60 s (the frame step), each slot the latest time sampled in it: a skeleton whose time is the slot's
+ * exactly shares that sample, any other time is sampled afresh into the slot.
+ */
+const SLOTS_PER_SECOND = 60;
+/** At most this many slots per animation; a longer one shares slots, at worst sampling afresh more often. */
+const MAX_SLOTS = 600;
+/**
+ * An animation's tracks resolved to places in a pose: number tracks to slots, image tracks to parts,
+ * and its latest samples by time.
  */
 interface CompiledAnimation {
   numbers: NumberTrack[];
   slots: number[];
   images: ImageTrack[];
   imageParts: number[];
-  /** Seconds into the animation that `values` and `shown` were sampled at (NaN before the first). */
-  sampledAt: number;
-  values: Float64Array;
-  shown: (string | null)[];
+  /** Samples by slot of time, made when first needed. */
+  samples: (Sample | undefined)[];
 }
 
 /**
@@ -130,7 +145,8 @@ class CompiledSkeleton {
   animationOf(anim: SkeletonAnimation): CompiledAnimation {
     let a = this.animations.get(anim);
     if (!a) {
-      a = { numbers: [], slots: [], images: [], imageParts: [], sampledAt: NaN, values: new Float64Array(0), shown: [] };
+      const slots = Math.min(MAX_SLOTS, Math.ceil(anim.duration * SLOTS_PER_SECOND) + 1);
+      a = { numbers: [], slots: [], images: [], imageParts: [], samples: new Array<Sample | undefined>(slots > 0 ? slots : 1) };
       for (const tr of anim.tracks) {
         const part = this.index.get(tr.part);
         if (part === undefined) continue;
@@ -144,8 +160,6 @@ class CompiledSkeleton {
           a.slots.push(part * PROPS + k);
         }
       }
-      a.values = new Float64Array(a.numbers.length);
-      a.shown = new Array<string | null>(a.images.length).fill(null);
       this.animations.set(anim, a);
     }
     return a;
@@ -492,9 +506,10 @@ export class Skeleton extends Component {
       const e = tracks[k]?.current;
       playing[k] = e?.animation ?? null;
       if (!e || !e.animation) continue;
-      const a = sampled(e, c);
-      for (let j = 0; j < a.numbers.length; j++) values[a.slots[j]] = a.values[j];
-      for (let j = 0; j < a.images.length; j++) images[a.imageParts[j]] = a.shown[j];
+      const sample = sampled(e, c);
+      const a = e._posed as CompiledAnimation;
+      for (let j = 0; j < a.numbers.length; j++) values[a.slots[j]] = sample.values[j];
+      for (let j = 0; j < a.images.length; j++) images[a.imageParts[j]] = sample.shown[j];
     }
     this.poseSkin = this.skin;
     this.poseFresh = true;
@@ -525,16 +540,17 @@ export class Skeleton extends Component {
     for (let k = 0; k < tracks.length; k++) {
       const e = tracks[k]?.current;
       if (!e || !e.animation) continue;
-      const a = sampled(e, c);
+      const sample = sampled(e, c);
+      const a = e._posed as CompiledAnimation;
       for (let j = 0; j < a.numbers.length; j++) {
         const slot = a.slots[j];
         const n = nodes[(slot / PROPS) | 0];
-        if (n) setProp(n, slot % PROPS, a.values[j]);
+        if (n) setProp(n, slot % PROPS, sample.values[j]);
       }
       for (let j = 0; j < a.images.length; j++) {
         const i = a.imageParts[j];
         const n = nodes[i];
-        if (n) this.showImage(parts[i].name, n, a.shown[j] ?? null);
+        if (n) this.showImage(parts[i].name, n, sample.shown[j] ?? null);
       }
     }
   }
@@ -623,10 +639,10 @@ function setProp(n: Node, k: number, v: number): void {
 }
 
 /**
- * The entry's animation resolved for the data and sampled at the entry's time: the shared sample when
- * another skeleton sampled that animation at the same time last, else a new one from the entry's cursors.
+ * The entry's animation resolved for the data (left in `e._posed`) and sampled at the entry's time: a
+ * kept sample of that time when there is one, else a new one from the entry's cursors.
  */
-function sampled(e: TrackEntry, c: CompiledSkeleton): CompiledAnimation {
+function sampled(e: TrackEntry, c: CompiledSkeleton): Sample {
   const anim = e.animation as SkeletonAnimation;
   const t = sampleTime(e, anim);
   let a = e._posed;
@@ -636,15 +652,24 @@ function sampled(e: TrackEntry, c: CompiledSkeleton): CompiledAnimation {
     e._posedFor = c;
     e._cursor = new Int32Array(a.numbers.length + a.images.length);
   }
-  if (a.sampledAt === t) return a;
+  const samples = a.samples;
+  const slot = Math.round(t * SLOTS_PER_SECOND) % samples.length;
+  // A time that is not a number, or below 0, samples into the first slot.
+  const at = slot >= 0 ? slot : 0;
+  let sample = samples[at];
+  if (sample && sample.at === t) return sample;
+  if (!sample) {
+    sample = { at: NaN, values: new Float64Array(a.numbers.length), shown: new Array<string | null>(a.images.length).fill(null) };
+    samples[at] = sample;
+  }
   const cursor = e._cursor;
   const numbers = a.numbers;
-  for (let j = 0; j < numbers.length; j++) a.values[j] = sampleNumber(numbers[j], t, cursor, j);
+  for (let j = 0; j < numbers.length; j++) sample.values[j] = sampleNumber(numbers[j], t, cursor, j);
   const images = a.images;
   const n = numbers.length;
-  for (let j = 0; j < images.length; j++) a.shown[j] = sampleImage(images[j], t, cursor, n + j);
-  a.sampledAt = t;
-  return a;
+  for (let j = 0; j < images.length; j++) sample.shown[j] = sampleImage(images[j], t, cursor, n + j);
+  sample.at = t;
+  return sample;
 }
 
 /** Sums of 1/60 fall a hair short of a key's time; such a key counts as reached. */

@@ -197,4 +197,24 @@ describe('sampling keys from a cursor', () => {
       [15, 5, 1, 1, 22.5, 255],
     ]);
   });
+
+  test('a crowd started at many frames and speeds shows each its own time, shared or not', () => {
+    const crowd = [1, 1, 0.5, 1.0001, 3, 1].map((speed, i) => ({ speed, start: 7 * i, ske: skeleton(), time: 0 }));
+    for (let f = 0; f < 150; f++) {
+      for (const c of crowd) {
+        if (f === c.start) {
+          c.ske.timeScale = c.speed;
+          c.ske.setAnimation(0, 'swing', true);
+        }
+      }
+      frames(1);
+      for (const c of crowd) {
+        if (f < c.start) continue;
+        c.time += c.speed / 60;
+        const t = c.time % 1;
+        const [x, angle] = [pose(c.ske, 'arm')[0], pose(c.ske, 'arm')[4]];
+        expect([f, x, angle]).toEqual([f, expect.closeTo(10 + 20 * t, 2), expect.closeTo(90 * t, 2)]);
+      }
+    }
+  });
 });
