@@ -127,7 +127,7 @@ describe('the adventure hub in the browser', () => {
   test(
     'from the home screen: the hub by touch, trial floor 1 won, the hub back on the trial tower at floor 2',
     async () => {
-      const { page, errors } = await openGame(save(30));
+      const { page, errors } = await openGame(save(31));
       await tapUntil(page, 'UIHome/bottom/btnRisk', () => isShown(page, 'UIRisk/riskNode'), 'the hub opens');
       await page.waitForTimeout(800);
       await screenshot(page, 'risk-trial-floor1');
@@ -156,7 +156,7 @@ describe('the adventure hub in the browser', () => {
     { width: 450, height: 800 },
   ];
   const SAVES: { level: number; more: Record<string, unknown> }[] = [
-    { level: 30, more: {} },
+    { level: 31, more: {} },
     { level: 300, more: { level: { nowLevel: 300, isLose: false, nowRiskLevel: 24, everyLevel: [6, 3, 1, 9, 2] } } },
     {
       level: 1000,

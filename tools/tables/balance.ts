@@ -24,9 +24,21 @@
  *   nothing left to buy with gold, except the gate's level that a fight lost only by the gate asks for;
  *   jade goes to the jade training abilities, stone to enchanting once a sword reaches a step that can
  *   be enchanted.
+ *   The tutorial's two slots come first, and so does the next slot while the active quest asks for more
+ *   forged slots.
  * - Stamina comes back one point per its period up to the bar, online and away; the ores wanted are mined
- *   whenever stamina allows. The idle pot fills all day up to its limit and is emptied at every session.
- *   Online rewards and the quests for reaching levels are paid as they fall due.
+ *   whenever stamina allows, and a mining quest is mined for. The idle pot fills all day up to its limit
+ *   and is emptied at every session. Online rewards are paid as they fall due.
+ * - The quests run as the game runs them: one at a time in their order, each claimed as soon as its
+ *   count is reached (kills, mining runs, enhances, enchants, trainings and skills counted since it came
+ *   up or in all, as it says; levels, trial floors and the swords held as they stand).
+ * - From the adventure's level the trial floors the loadout and the gate win are climbed between main
+ *   fights, each paying its prize once. From the daily challenges' level the first session of a day
+ *   plays the challenges open on that weekday, with their free tries (and the video try for the active
+ *   player): the highest floor won, or the next one when it is won, for its soul stones.
+ * - Summon tickets draw partner fragments at their expected share; fragments unlock and raise partners,
+ *   whose attack and kill-gold bonuses count from then on (`Partners`). Souls are not bought: the soul
+ *   stones are only counted.
  * - The steady player plays three sessions a day that add up to two hours, watches no video. The active
  *   player plays four hours in three sessions and watches the stamina-refill video when the bar is empty,
  *   up to `REFILL_VIDEOS` a day.
@@ -34,7 +46,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Param } from '../../src/scripts/game/config/Param';
-import type { GameTables, LevelCfgRow, SwordAttributeCfgRow } from '../../src/scripts/game/config/TableTypes';
+import type { GameTables, LevelCfgRow, LevelRowBase, SwordAttributeCfgRow } from '../../src/scripts/game/config/TableTypes';
+import { dailyStrength, trialStrength } from './build';
 import { durabilityCost, winGold } from './curve';
 import { BETWEEN_FIGHTS_SECONDS, LOST_FIGHT_SECONDS, sampleOf } from './calibration';
 import { ceilWhole } from '../../src/scripts/game/game/level/MonsterMath';
@@ -66,8 +79,22 @@ const GATE_ABILITY = 16;
 const GOLD = 1001;
 const JADE = 1002;
 const STONE = 1003;
+/** Slots the tutorial has the player buy and forge first. */
+const TUTORIAL_SLOTS = 2;
+/** The summon ticket, which draws partners. */
+const TICKET = 5001;
+/** Item ids of the soul stones, which the daily challenges pay. */
+const SOUL_STONES = [3001, 3002, 3003, 3004, 3005];
 /** Guard against a table that never lets the player on: no more fights than this in one run. */
 const MAX_FIGHTS = 2_000_000;
+
+/** The quest kinds that count kills, mining runs and purchases, by what the simulator calls them. */
+const KILL_QUEST = 1;
+const MINE_QUEST = 3;
+const SLOT_QUEST = 4;
+/** The ore a mining quest is done with: the first, which every mine has and which costs the least. */
+const FIRST_ORE = 2001;
+const QUEST_KINDS: Record<string, number> = { enhance: 6, enchant: 8, training: 11, gate: 11, skills: 12 };
 
 export interface BandFigures {
   /** First level of the band (1, 51, 101 ...). */
@@ -98,6 +125,11 @@ export interface ProfileFigures {
   reachedLevel: number;
   /** Level at which each currency first comes in, and first has a use. */
   currencies: { name: string; firstDrop: number; firstUse: number }[];
+  /** Trial floors won, quests claimed, and the summon tickets and soul stones paid by the end. */
+  trialFloor: number;
+  quests: number;
+  tickets: number;
+  soulStones: number;
 }
 
 export interface BalanceFigures {
@@ -218,17 +250,107 @@ class Player {
   }
 
   /** The fight's share each sword carries, summed; a win needs at least one. */
-  carries(level: LevelCfgRow): number {
+  /** Percent the partners add to the swords' attack. */
+  attackBonus = 0;
+
+  carries(level: LevelRowBase): number {
     let share = 0;
     for (const k of this.slots) {
       if (k < 0) continue;
       const row = this.row(k);
-      const cost = durabilityCost(level, this.t.MonsterCfg, BigInt(row.Attack));
+      const attack = (BigInt(row.Attack) * BigInt(100 + Math.floor(this.attackBonus))) / 100n;
+      const cost = durabilityCost(level, this.t.MonsterCfg, attack > 0n ? attack : 1n);
       share += num(row.Durable) / Math.max(1, cost);
     }
     return share;
   }
 }
+
+/**
+ * The partners as the game pays them: every summon ticket draws the first library's fragments at their
+ * expected share (the guaranteed draws of the later libraries aside); fragments unlock and raise
+ * partners; every partner held adds its attribute row's attack and its skill's kill gold, and the ones
+ * in the battle places the level opens add their battle skill's attack.
+ */
+class Partners {
+  private readonly pets: {
+    id: number;
+    petId: number;
+    level: number;
+    pieces: number;
+    rows: Map<number, { Hurt?: number; UpgradePuzzle?: string }>;
+    skills: Map<number, Record<string, unknown>>;
+  }[];
+  /** Expected fragments per ticket, by partner id. */
+  private readonly perTicket = new Map<number, number>();
+  private readonly places: [number, number][];
+
+  constructor(t: GameTables) {
+    this.pets = t.SwordPetCfg.map((pet) => ({
+      id: pet.id,
+      petId: pet.SwordPetID,
+      level: 0,
+      pieces: 0,
+      rows: new Map(t.PetAttributeCfg.filter((r) => r.SwordPetID === pet.SwordPetID).map((r) => [r.SwordPetLevel, r])),
+      skills: new Map(t.PetSkillCfg.filter((r) => r.SwordPetID === pet.SwordPetID).map((r) => [r.PetSkillLevel, r as unknown as Record<string, unknown>])),
+    }));
+    const first = t.DrawCardLibraryCfg.filter((r) => r.LibraryID === (t.DrawCardCfg[0]?.LibraryID ?? 1));
+    const weights = first.reduce((sum, r) => sum + num(r.weight), 0);
+    for (const r of first) {
+      const [petId, count] = String(r.Reward).split(',').map(Number);
+      this.perTicket.set(petId, (this.perTicket.get(petId) ?? 0) + (count * num(r.weight)) / Math.max(1, weights));
+    }
+    this.places = t.PetBattleNumCfg.map((r) => [num(r.OpenLevel), num(r.PetBattleNumCfg)]);
+  }
+
+  /** Draws the tickets and raises every partner its fragments pay for; answers the levels raised. */
+  spend(tickets: number): number {
+    let raised = 0;
+    for (const pet of this.pets) {
+      pet.pieces += tickets * (this.perTicket.get(pet.petId) ?? 0);
+      for (;;) {
+        const need = pairCount(pet.rows.get(Math.max(1, pet.level))?.UpgradePuzzle);
+        if (need === null || pet.pieces < need || !pet.rows.has(pet.level + 1)) break;
+        pet.pieces -= need;
+        pet.level++;
+        raised++;
+      }
+    }
+    return raised;
+  }
+
+  /** Percent added to the swords' attack at a main level. */
+  attackPercent(level: number): number {
+    const held = this.pets.filter((p) => p.level > 0);
+    let percent = held.reduce((sum, p) => sum + num(p.rows.get(p.level)?.Hurt), 0);
+    const places = Math.max(0, ...this.places.filter(([at]) => at <= level).map(([, n]) => n));
+    const battle = held
+      .map((p) => p.skills.get(p.level))
+      .filter((s) => s && String(s.PetSkillType).split(',').map(Number).includes(ATTACK_KIND))
+      .map((s) => num(s?.Hurt))
+      .sort((a, b) => b - a);
+    for (const hurt of battle.slice(0, places)) percent += hurt;
+    return percent;
+  }
+
+  /** Percent added to kill gold: the kill-gold skill of every partner held. */
+  goldPercent(): number {
+    let percent = 0;
+    for (const p of this.pets) {
+      const skill = p.level > 0 ? p.skills.get(p.level) : undefined;
+      if (skill && Number(skill.PetSkillType) === KILL_GOLD_KIND) percent += num(skill.CoinReward);
+    }
+    return percent;
+  }
+}
+
+const pairCount = (pair: unknown): number | null => {
+  const n = Number(String(pair ?? '').split(',')[1]);
+  return pair && Number.isFinite(n) ? n : null;
+};
+/** The bonus kinds of the partner skills that the model counts. */
+const ATTACK_KIND = 1;
+const KILL_GOLD_KIND = 16;
 
 interface Counters {
   fights: number;
@@ -255,15 +377,17 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
   const monsterKills = (row: LevelCfgRow): number => row.MonsterNum + (row.LevelType === 2 ? row.BossNum : 0);
   const monsters = new Map(t.MonsterCfg.map((m) => [m.id, m]));
   /** What the gate loses in the level's fight: the band's measured boss strikes, each at the level's own strike. */
-  const gateDamage = (row: LevelCfgRow): number => {
+  const gateDamage = (row: LevelRowBase, strength = row.Level): number => {
     if (row.LevelType !== 2) return 0;
     const boss = monsters.get(row.BossType);
-    return sampleOf(row.Level).gateStrikes * ceilWhole(num(boss?.Attack) * num(row.AttackCoefficient));
+    return sampleOf(strength).gateStrikes * ceilWhole(num(boss?.Attack) * num(row.AttackCoefficient));
   };
-  const fightSeconds = (row: LevelCfgRow): number => {
-    const sample = sampleOf(row.Level);
+  const fightSeconds = (row: LevelRowBase, strength = row.Level): number => {
+    const sample = sampleOf(strength);
     return (row.LevelType === 2 ? sample.bossFight : sample.fight) + BETWEEN_FIGHTS_SECONDS;
   };
+  /** Whether the loadout and the gate win a fight of that strength. */
+  const wins = (row: LevelRowBase, strength = row.Level): boolean => p.carries(row) >= 1 && p.gateHp() >= gateDamage(row, strength);
   const drop = (position: number): number => {
     const [entry, chance] = param(t, position).split(';');
     return (Number(entry.split(',')[1]) || 0) * ((Number(chance) || 0) / 100);
@@ -276,7 +400,12 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
   const idle = t.AFKRewardsCfg.slice().sort((a, b) => a.LevelNum - b.LevelNum);
   const potRow = (level: number) => idle.filter((r) => r.LevelNum <= level).pop();
   const online = t.OnlineRewardCfg.slice().sort((a, b) => a.OnlineTime - b.OnlineTime);
-  const levelQuests = t.TaskCfg.filter((q) => q.taskType === 2);
+  const quests = t.TaskCfg.slice().sort((a, b) => a.taskId - b.taskId);
+  const trials = t.AdventureCfg.slice().sort((a, b) => a.Level - b.Level);
+  const trialLevel = num(param(t, Param.RISK_LEVEL));
+  const dailyFloors = t.DailyLevelCfg.slice().sort((a, b) => a.Level - b.Level);
+  const dailyLevel = num(param(t, Param.PET_LEVEL));
+  const [freeTries, videoTries] = param(t, Param.DAILY_TRIES).split(';').map(Number);
   const unlocks: [number, string][] = [
     [num(param(t, Param.RISK_LEVEL)), 'adventure'],
     [num(param(t, Param.PRACTICE_LEVEL)), 'training'],
@@ -304,6 +433,20 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
   let staminaCarry = 0;
   /** The next level was tried and lost since the last purchase. */
   let tried = false;
+  /** All-time counts of what the counting quests count, by quest kind. */
+  const done: Record<number, number> = {};
+  let quest = 0;
+  /** The active quest's kind count when it came up (quests that count only what is done while active). */
+  let questFrom = 0;
+  let trialFloor = 0;
+  /** Highest floor won of each daily challenge. */
+  const dailyBest = new Map<number, number>();
+  let tickets = 0;
+  let soulStones = 0;
+  const partners = new Partners(t);
+  const partnerLevel = num(param(t, Param.PET_LEVEL));
+  /** Percent the partners add to kill gold. */
+  let goldBonus = 0;
   const daysAt: number[] = [0];
   const bands: BandFigures[] = [];
   const fresh = (start: number): Counters => ({
@@ -341,16 +484,89 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
       c.longestIdle = Math.max(c.longestIdle, c.idleRun);
     }
   };
-  const got = (what: string): void => {
+  /** Counts what was done in the band, without making it a purchase. */
+  const tally = (what: string): void => {
     c.bought[what] = (c.bought[what] ?? 0) + 1;
+  };
+  const got = (what: string): void => {
+    tally(what);
     c.idleRun = 0;
     tried = false;
+    const kind = QUEST_KINDS[what];
+    if (kind) done[kind] = (done[kind] ?? 0) + 1;
   };
   const pay = (reward: string): void => {
     for (const [id, n] of rewardPairs(reward)) {
       if (id === GOLD) p.gold += n;
       if (id === JADE) p.jade += n;
       if (id === STONE) p.stone += n;
+      if (id === TICKET) tickets += n;
+      if (SOUL_STONES.includes(id)) soulStones += n;
+    }
+  };
+
+  /** What the quest counts now (the swords held, the levels and floors won, or the things done). */
+  const progress = (kind: number, typeNum: number, countWay: number): number => {
+    const forged = p.slots.filter((k) => k >= 0);
+    switch (kind) {
+      case 2:
+        return won;
+      case 4:
+        return forged.length;
+      case 5:
+        return forged.filter((k) => k + 2 >= typeNum).length;
+      case 7:
+        return trialFloor;
+      case 9:
+      case 10:
+        return forged.filter((k) => num(p.row(k).SwordStep) >= typeNum).length;
+      default:
+        return (done[kind] ?? 0) - (countWay === 1 ? 0 : questFrom);
+    }
+  };
+  /** Claims every finished quest of the chain, in order, as soon as it is finished; a mining quest is mined for. */
+  const claimQuests = (): void => {
+    while (quest < quests.length) {
+      const q = quests[quest];
+      const left = q.finishNum - progress(q.taskType, q.typeNum, q.countWay);
+      if (left > 0 && q.taskType === MINE_QUEST) mine([[FIRST_ORE, (p.ores.get(FIRST_ORE) ?? 0) + left]]);
+      if (progress(q.taskType, q.typeNum, q.countWay) < q.finishNum) return;
+      pay(q.nextTask);
+      tally('quest');
+      quest++;
+      questFrom = done[quests[quest]?.taskType] ?? 0;
+    }
+  };
+  /** Seconds of a side fight, played and counted online. */
+  const sideFight = (seconds: number): void => {
+    pass(seconds, true);
+    onlineToday += seconds;
+  };
+  /** Climbs the trial floors the loadout and the gate win, each paying its prize. */
+  const climbTrials = (): void => {
+    while (won >= trialLevel && trialFloor < trials.length && wins(trials[trialFloor], trialStrength(trialFloor + 1))) {
+      const row = trials[trialFloor];
+      sideFight(fightSeconds(row, trialStrength(trialFloor + 1)));
+      pay(row.LevelReward);
+      trialFloor++;
+      tally('trial floor');
+    }
+  };
+  /** The day's tries of the daily challenges open on its weekday: the highest floor won at most one up. */
+  const playDailies = (weekday: number): void => {
+    if (won < dailyLevel) return;
+    const tries = freeTries + (profile.refillVideos > 0 ? videoTries : 0);
+    for (const challenge of t.DailyCfg) {
+      if (!String(challenge.OpenTime).split(',').map(Number).includes(weekday)) continue;
+      for (let i = 0; i < tries; i++) {
+        let floor = Math.min(dailyFloors.length, (dailyBest.get(challenge.id) ?? 0) + 1);
+        while (floor > 0 && !wins(dailyFloors[floor - 1], dailyStrength(floor))) floor--;
+        if (floor === 0) break;
+        sideFight(fightSeconds(dailyFloors[floor - 1], dailyStrength(floor)));
+        soulStones += num(dailyFloors[floor - 1].LevelReward);
+        dailyBest.set(challenge.id, Math.max(floor, dailyBest.get(challenge.id) ?? 0));
+        tally('daily fight');
+      }
     }
   };
   const emptyPot = (): void => {
@@ -384,6 +600,7 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
         if (p.stamina < energy) break;
         p.stamina -= energy;
         c.stamina += energy;
+        done[MINE_QUEST] = (done[MINE_QUEST] ?? 0) + 1;
         p.ores.set(ore, (p.ores.get(ore) ?? 0) + 1);
       }
       if ((p.ores.get(ore) ?? 0) < n) ready = false;
@@ -399,10 +616,17 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
     let any = false;
     for (let guard = 0; guard < 10000; guard++) {
       let did = false;
+      claimQuests();
+      if (won >= partnerLevel && tickets > 0) {
+        for (let n = partners.spend(tickets); n > 0; n--) got('partner');
+        tickets = 0;
+        p.attackBonus = partners.attackPercent(won + 1);
+        goldBonus = partners.goldPercent();
+      }
       // The gate first when it alone loses the next fight.
       const next = levels[won];
       const gate = p.gate;
-      if (next && gate && won >= gate.opens && p.carries(next) >= 1) {
+      if (next && gate && won >= gate.opens && p.carries(next) >= 1 && !wins(next)) {
         while (gate.bought < gate.prices.length && p.gateHp() < gateDamage(next) && gate.prices[gate.bought] <= p.gold) {
           p.gold -= gate.prices[gate.bought];
           gate.bought++;
@@ -433,12 +657,17 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
         }
       });
       const loadoutLeft = nextSlot < Infinity || weakest >= 0;
-      if (nextSlot <= enhance && nextSlot <= p.gold) {
+      // The tutorial has the first two slots bought before anything else, and a quest for more forged
+      // slots has the next one bought first.
+      const q = quests[quest];
+      const questSlot = q?.taskType === SLOT_QUEST && p.slots.length < q.finishNum;
+      const tutorialSlot = p.slots.length < TUTORIAL_SLOTS || questSlot;
+      if ((nextSlot <= enhance || tutorialSlot) && nextSlot <= p.gold) {
         p.gold -= nextSlot;
         p.slots.push(-1);
         got('slot');
         did = true;
-      } else if (weakest >= 0 && enhance <= p.gold) {
+      } else if (weakest >= 0 && enhance <= p.gold && !tutorialSlot) {
         p.gold -= enhance;
         p.slots[weakest]++;
         got('enhance');
@@ -496,7 +725,7 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
   const fight = (): void => {
     const next = levels[won];
     const damage = gateDamage(next);
-    const winsNext = p.carries(next) >= 1 && p.gateHp() >= damage;
+    const winsNext = wins(next);
     if (!winsNext && !tried) {
       // The player tries the new level once and sees it lost before going back to farm.
       tried = true;
@@ -512,11 +741,12 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
     if (!winsNext) c.losses++;
     const kills = monsterKills(row);
     if (winsNext || won > 0) {
-      const gold = num(winGold(row));
+      const gold = (num(winGold(row)) * (100 + goldBonus)) / 100;
       p.gold += gold;
       c.fightGold += gold;
       p.jade += kills * jadeDrop;
       p.stone += kills * stoneDrop;
+      done[KILL_QUEST] = (done[KILL_QUEST] ?? 0) + kills;
     }
     const potNow = won >= potLevel ? potRow(won) : undefined;
     if (potNow) c.potRateGold += (seconds / potPeriod) * num(potNow.AFK_MinRewards);
@@ -529,7 +759,6 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
     if (damage > p.gateHp(0) && c.gateFight === 0) c.gateFight = next.Level;
     won++;
     daysAt[won] = clock / 86400;
-    for (const q of levelQuests) if (q.finishNum === won) pay(q.nextTask);
     for (const [at, name] of unlocks) {
       if (at === won) {
         c.unlocked.push(name);
@@ -548,8 +777,13 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
       if (start > clock) pass(start - clock, false);
       emptyPot();
       const end = clock + sessionSeconds;
+      if (s === 0) {
+        shop();
+        playDailies((day % 7) + 1);
+      }
       while (clock < end && won < last && fights < MAX_FIGHTS) {
         shop();
+        climbTrials();
         fight();
         fights++;
       }
@@ -569,6 +803,10 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
     bands,
     reachedLevel: won,
     currencies: (['gold', 'jade', 'stone'] as const).map((name) => ({ name, firstDrop: firstDrop[name], firstUse: firstUse[name] })),
+    trialFloor,
+    quests: quest,
+    tickets,
+    soulStones,
   };
 }
 
@@ -622,6 +860,7 @@ export function formatProfile(f: ProfileFigures): string[] {
       ].join(' '),
     );
   }
+  lines.push(`trial floors won ${f.trialFloor}, quests claimed ${f.quests}, summon tickets ${f.tickets}, soul stones ${Math.round(f.soulStones)}`);
   for (const cur of f.currencies) lines.push(`${cur.name}: first held at level ${cur.firstDrop}, first has a use at level ${cur.firstUse}`);
   return lines;
 }

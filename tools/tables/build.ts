@@ -102,9 +102,9 @@ export const CONFIGS_PARAMETERS: string[] = [
   '200;800',
   '100',
   '820',
-  '1003,1;1',
+  '1003,1;0',
   '1002,1;2',
-  '20',
+  '30',
   '8',
   '80',
   '50',
@@ -280,7 +280,8 @@ function adventureRows(monsters: MonsterCfgRow[]): AdventureCfgRow[] {
   const rows: AdventureCfgRow[] = [];
   for (let f = 1; f <= TRIAL_FLOORS; f++) {
     const type = f <= 10 ? (f % 2 === 0 ? 2 : 1) : f % 5 === 0 ? 2 : 1;
-    const items = [`1002,${20 + 5 * f}`, `1003,${10 + 3 * f}`];
+    // Stone has its use once a sword can be enchanted: the first floor, won before that, pays jade only.
+    const items = f === 1 ? [`1002,${20 + 5 * f}`] : [`1002,${20 + 5 * f}`, `1003,${10 + 3 * f}`];
     if (f % 5 === 0) items.push('5001,1');
     rows.push({ ...fightRow(f, trialStrength(f), type, monsters), LevelReward: items.join(';') });
   }

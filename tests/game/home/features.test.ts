@@ -26,7 +26,8 @@ describe('what the home screen shows by main level', () => {
     { level: 10, guide: 15, sides: true, practice: false, skill: true, risk: true, onHook: false },
     { level: 11, guide: 15, sides: true, practice: false, skill: true, risk: true, onHook: true },
     { level: 16, guide: 15, sides: true, practice: false, skill: true, risk: true, onHook: true },
-    { level: 21, guide: 15, sides: true, practice: false, skill: true, risk: false, onHook: true },
+    { level: 21, guide: 15, sides: true, practice: false, skill: true, risk: true, onHook: true },
+    { level: 31, guide: 15, sides: true, practice: false, skill: true, risk: false, onHook: true },
     { level: 81, guide: 15, sides: true, practice: false, skill: false, risk: false, onHook: true },
   ])('level $level at tutorial step $guide: side groups $sides; locks: training $practice, skills $skill, adventure $risk; idle pot $onHook', async (row) => {
     const h = await openHome(at(row.level, {}, row.guide));

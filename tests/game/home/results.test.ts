@@ -54,7 +54,7 @@ describe('a won main level', () => {
     { level: 5, popup: null, events: ['ShowUI'] },
     { level: 10, popup: [funcEnum.onHook], events: [] },
     { level: 8, popup: [funcEnum.practice], events: [] },
-    { level: 20, popup: [funcEnum.risk], events: [] },
+    { level: 30, popup: [funcEnum.risk], events: [] },
     { level: 80, popup: [funcEnum.skill], events: ['ShowMp'] },
     { level: 100, popup: [funcEnum.soul], events: [] },
     { level: 150, popup: [funcEnum.pet, null, funcEnum.everyday], events: [] },

@@ -58,7 +58,7 @@ async function takeReward(h: Home): Promise<void> {
 
 describe('fights started from the hub', () => {
   test('a trial floor: the fight on the field, then the hub again on the trial tab with the next floor and the prize paid', async () => {
-    const h = await openHome(at(30));
+    const h = await openHome(at(31));
     const calls = recordOpens();
     const r = await openHubFromHome(h);
     expect(r.curTab).toBe(riskEnum.risk);

@@ -194,8 +194,8 @@ describe('offline catch-up', () => {
     test.each([
       { what: 'below the minimum', level: 11, away: 119, opened: [] },
       { what: 'at the first level', level: 1, away: 1800, opened: [] },
-      { what: 'half an hour away', level: 11, away: 1800, opened: [[UIID.UIOffLine, UIID.UINONE, '5940', 24, 12, 1800]] },
-      { what: 'away beyond the capacity', level: 11, away: 20000, opened: [[UIID.UIOffLine, UIID.UINONE, '47520', 194, 97, CAP]] },
+      { what: 'half an hour away', level: 11, away: 1800, opened: [[UIID.UIOffLine, UIID.UINONE, '5940', 24, 0, 1800]] },
+      { what: 'away beyond the capacity', level: 11, away: 20000, opened: [[UIID.UIOffLine, UIID.UINONE, '47520', 194, 0, CAP]] },
     ])('$what', ({ level, away, opened }) => {
       quiet();
       useTable('LevelCfg', [bossRow]);
