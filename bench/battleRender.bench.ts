@@ -88,7 +88,7 @@ export default async function run(): Promise<void> {
 
     // The same count of drawn objects and of texts changed a frame on a plain PixiJS page, in the same browser.
     await page.evaluate(`globalThis.__busy.numbered(false)`);
-    const sprites = (await page.evaluate('globalThis.__renderer ? globalThis.__renderer.viewCount : 0')) as number;
+    const sprites = (await page.evaluate('globalThis.__renderer ? globalThis.__renderer.drawnCount : 0')) as number;
     const busyFrame = plain.fps > 0 ? (plain.stepMs * plain.steps) / plain.fps + plain.drawMs : 0;
     await page.goto(`${base}bench/fixtures/plainPixi.html?sprites=${sprites}&texts=${CHANGING_TEXTS}`);
     await page.waitForFunction('globalThis.__plain && globalThis.__plain.ready', undefined, { timeout: 60000 });

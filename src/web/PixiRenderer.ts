@@ -15,11 +15,25 @@ import { drawMask } from './render/drawMask';
 import { drawRichText } from './render/drawRichText';
 import { drawSprite } from './render/drawSprite';
 import { drawStreak } from './render/drawStreak';
-import { hex, type NodeView, setVisual } from './render/NodeView';
+import { hex, type NodeView, pixelRatio, setVisual } from './render/NodeView';
 import { TextureCache } from './render/TextureCache';
 
 /** Brightness of a greyed picture relative to its luminance. */
 const GREY_DARKEN = 0.75;
+/**
+ * A node whose children change this many times within CHURN_WINDOW syncs (a layer of damage numbers,
+ * hit effects or monsters) gets a render group of its own, so that its changes rebuild its own short draw
+ * list rather than the whole scene's.
+ */
+const CHURN_CHANGES = 6;
+const CHURN_WINDOW = 120;
+/**
+ * Syncs (about 10 s) that the display objects of a detached node are kept: pooled nodes come back within
+ * seconds and find their text and pictures ready instead of making them again.
+ */
+const KEEP_DETACHED = 600;
+/** Syncs between sweeps for display objects to free. */
+const SWEEP_EVERY = 60;
 
 /**
  * Draws the engine's node tree with PixiJS: one container per node, kept in step with the node's
@@ -33,6 +47,7 @@ export class PixiRenderer {
   private sceneView: NodeView | null = null;
   private pass = 0;
   private structureChanged = false;
+  private lastSweep = 0;
   private greyFilter: ColorMatrixFilter | null = null;
   /** The DOM input over an edit box being edited (browser only). */
   editOverlay: ((box: EditBox | null) => void) | null = null;
@@ -53,7 +68,7 @@ export class PixiRenderer {
       background: '#1d2340',
       antialias: true,
       autoDensity: true,
-      resolution: Math.min(2, globalThis.devicePixelRatio || 1),
+      resolution: pixelRatio(),
     });
     return new PixiRenderer(renderer);
   }
@@ -74,6 +89,13 @@ export class PixiRenderer {
     return this.views.size;
   }
 
+  /** Number of nodes drawn at the last sync (the display objects kept for detached nodes not counted). */
+  get drawnCount(): number {
+    let n = 0;
+    for (const v of this.views.values()) if (v.seen === this.pass) n++;
+    return n;
+  }
+
   /** Brings the display objects in step with the running scene. */
   sync(): void {
     this.pass++;
@@ -89,8 +111,11 @@ export class PixiRenderer {
       this.structureChanged = true;
     }
     this.syncNode(this.sceneView);
-    if (this.structureChanged) this.sweep();
-    this.structureChanged = false;
+    if (this.structureChanged && this.pass - this.lastSweep >= SWEEP_EVERY) {
+      this.sweep();
+      this.lastSweep = this.pass;
+      this.structureChanged = false;
+    }
     this.syncEditing();
   }
 
@@ -116,6 +141,8 @@ export class PixiRenderer {
         children: [],
         childViews: [],
         seen: 0,
+        churn: 0,
+        churnFrom: 0,
         compCount: -1,
         mask: null,
         w: -1,
@@ -183,8 +210,8 @@ export class PixiRenderer {
         if (v.visual?.mask instanceof Graphics) desired.push(v.visual.mask);
         if (v.maskShape) desired.push(v.maskShape);
         for (const kv of v.childViews) desired.push(kv.container);
-        c.removeChildren();
-        if (desired.length > 0) c.addChild(...desired);
+        setChildren(c, desired);
+        this.countChurn(v);
       }
       v.version = node.version;
     }
@@ -192,11 +219,20 @@ export class PixiRenderer {
     for (let i = 0; i < kids.length; i++) this.syncNode(kids[i]);
   }
 
-  /** Frees the display objects of nodes no longer in the tree. */
+  /** Counts a change of the view's children; a node that changes them often gets its own render group. */
+  private countChurn(v: NodeView): void {
+    if (this.pass - v.churnFrom > CHURN_WINDOW) {
+      v.churnFrom = this.pass;
+      v.churn = 0;
+    }
+    if (++v.churn >= CHURN_CHANGES && !v.container.isRenderGroup) v.container.enableRenderGroup();
+  }
+
+  /** Frees the display objects of destroyed nodes, and of nodes detached for long. */
   private sweep(): void {
     for (const [node, v] of this.views) {
       if (v.seen === this.pass) continue;
-      if (node.isValid && v.container.parent) continue;
+      if (node.isValid && (v.container.parent || this.pass - v.seen <= KEEP_DETACHED)) continue;
       this.views.delete(node);
       v.container.removeFromParent();
       v.visual?.destroy({ children: true });
@@ -249,6 +285,19 @@ export class PixiRenderer {
       this.editOverlay?.(active);
     }
   }
+}
+
+/**
+ * Puts `desired` as the container's children, moving only what changed: Pixi walks the whole subtree of
+ * every child added or removed, so re-adding unchanged children would cost their size.
+ */
+function setChildren(c: Container, desired: readonly Container[]): void {
+  const now = c.children;
+  if (now.length > 0) {
+    const keep = new Set(desired);
+    for (let i = now.length - 1; i >= 0; i--) if (!keep.has(now[i])) c.removeChildAt(i);
+  }
+  for (let i = 0; i < desired.length; i++) if (now[i] !== desired[i]) c.addChildAt(desired[i], i);
 }
 
 function sameList(a: readonly Node[], b: readonly Node[]): boolean {

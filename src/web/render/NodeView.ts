@@ -23,6 +23,9 @@ export interface NodeView {
   /** The views of `children`, in the same order (the walk needs no lookup). */
   childViews: NodeView[];
   seen: number;
+  /** Changes of the children counted since sync `churnFrom`. */
+  churn: number;
+  churnFrom: number;
   /** Number of components at the last scan for the drawing component and the mask. */
   compCount: number;
   mask: Mask | null;
@@ -32,6 +35,9 @@ export interface NodeView {
   ax: number;
   ay: number;
 }
+
+/** Drawing-surface pixels per CSS pixel: the screen's, capped at 2 (finer costs fill rate for nothing one sees). */
+export const pixelRatio = (): number => Math.min(2, globalThis.devicePixelRatio || 1);
 
 /** An engine colour as Pixi's 0xrrggbb. */
 export const hex = (c: Readonly<Color>): number => c.toNumber();
