@@ -4,8 +4,8 @@
  * tutorial). After every action it checks what must always hold: nothing thrown, input never blocked
  * for more than 10 s of game time, no stalled tutorial step, every stored record readable and every
  * currency non-negative. A step whose hand is tapped again and again without moving on is put to the
- * proof: after a calm pause (the click lock and any effect over) one more tap where the hand points must
- * move it on; only when that fails too is it a stall. The same seed and save give
+ * proof: after a calm pause (the click lock and any effect over) a tap where the hand points must move
+ * it on; only when a few such taps fail is it a stall. The same seed and save give
  * the same run, action for action; a failure names the seed and the actions that led to it.
  *
  *   const run = await runMonkey({ seed: 7, actions: 2000, save: {} });
@@ -32,8 +32,10 @@ export const STALL_SECONDS = 10;
  * calm tap decides: a quick tap is lost to the buttons' click lock or to an effect still playing.
  */
 export const STALL_TAPS = 12;
-/** Frames of the calm pause before and after that last tap: longer than the click lock and the longest effect. */
+/** Frames of the calm pause before and after each calm tap: longer than the click lock and the longest effect. */
 const CALM_FRAMES = 2 * FPS;
+/** Calm taps before a step that does not move on is a stall. */
+const CALM_TAPS = 3;
 /** Picks of a listening node before the monkey settles for one a covering screen hides (a player taps what shows). */
 const LISTENER_PICKS = 2;
 /** Share of actions that tap where the tutorial hand points, when one shows. */
@@ -196,29 +198,33 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
     if (handTaps > STALL_TAPS) proofDue = true;
   };
   /**
-   * The calm tap where the hand points. Fine: the step moves on, or the hand has gone, or the tap reached
-   * the hand's target and the game answered with a toast (the step asks what the player lacks yet, such
-   * as gold for a slot). A stall: the tap reaches something else, or the target and nothing comes of it.
+   * Calm taps where the hand points, each after a pause. Fine: the step moves on, or the hand has gone,
+   * or a tap reached the hand's target and the game answered with a toast (the step asks what the player
+   * lacks yet, such as gold for a slot). A stall: every calm tap reaches something else, or the target
+   * and nothing comes of it (a few tries, since a launch needs a monster on the field).
    */
   const proof = async (): Promise<void> => {
     proofDue = false;
     const taps = handTaps;
     handTaps = 0;
     const step = PlayerMgr.getInstance().getGuideData()?.getCurrentId() ?? 0;
-    await run(CALM_FRAMES);
-    const hand = game.screen<guideHand>(UIID.guideHand);
-    if (!hand?.isShowing()) return;
-    const at = hand.worldPos;
-    const toasts = toastCount;
-    const claimed = input.tapAt(Math.round(at.x), Math.round(at.y - 10));
-    await run(CALM_FRAMES);
-    const now = PlayerMgr.getInstance().getGuideData()?.getCurrentId() ?? 0;
-    if (now !== step || !game.screen<guideHand>(UIID.guideHand)?.isShowing()) return;
-    const target = hand.target;
-    const reached = !target || claimed.some((node) => within(node, target));
-    if (reached && toastCount > toasts) return;
-    const what = reached ? 'its target, and nothing comes of it' : `${pointedAt(hand)}, not its target "${target?.name}"`;
-    failure ??= `tutorial step ${step} stalls: ${taps} quick taps where its hand points, then a calm one, reach ${what}`;
+    let what = '';
+    for (let k = 0; k < CALM_TAPS; k++) {
+      await run(CALM_FRAMES);
+      const hand = game.screen<guideHand>(UIID.guideHand);
+      if (!hand?.isShowing()) return;
+      const at = hand.worldPos;
+      const toasts = toastCount;
+      const claimed = input.tapAt(Math.round(at.x), Math.round(at.y - 10));
+      await run(CALM_FRAMES);
+      const now = PlayerMgr.getInstance().getGuideData()?.getCurrentId() ?? 0;
+      if (now !== step || !game.screen<guideHand>(UIID.guideHand)?.isShowing()) return;
+      const target = hand.target;
+      const reached = !target || claimed.some((node) => within(node, target));
+      if (reached && toastCount > toasts) return;
+      what = reached ? 'its target, and nothing comes of it' : `${pointedAt(hand)}, not its target "${target?.name}"`;
+    }
+    failure ??= `tutorial step ${step} stalls: ${taps} quick taps where its hand points, then ${CALM_TAPS} calm ones, reach ${what}`;
   };
   const run = async (n: number): Promise<void> => {
     for (let i = 0; i < n && !failure; i++) {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Node } from '../../../src/engine/core/Node';
 import { InputManager } from '../../../src/engine/input/InputManager';
+import { UIUtils } from '../../../src/scripts/framework/utils/UIUtils';
 import { UIID } from '../../../src/scripts/game/config/Config';
 import type { UIHome } from '../../../src/scripts/game/ui/UIHome';
 import type { UIWeapon } from '../../../src/scripts/game/ui/UIWeapon';
@@ -10,6 +11,7 @@ import { items } from '../../support/records';
 import { middle, runMonkey, STALL_TAPS, type Action, type MonkeyRun } from '../../support/monkey';
 
 const rounded = (at: { x: number; y: number }) => ({ x: Math.round(at.x), y: Math.round(at.y) });
+type Tap = Extract<Action, { kind: 'tap' }>;
 
 /**
  * The in-suite run is short; `npm run monkey` sets MONKEY_ACTIONS and MONKEY_SEEDS for the long one.
@@ -68,32 +70,52 @@ describe('a seeded monkey', () => {
     });
   }
 
-  test("quick taps lost to the buttons' click lock are no stall: the calm tap where the hand points moves the step on", { timeout: TIMEOUT_MS }, async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    // The armory's close step, as a run found it: every tap on the close button came within the click
-    // lock of another button's release, and was lost.
+  describe('the stall rule', () => {
+    /** The armory's close step: the first sword forged, the armory to be closed. */
     const save = items({
       udata: { goldNum: '0', jadeNum: '0', stoneNum: '0', readPlot: true },
       guide: { currentId: 4, hasDamage: true, hasSke: true },
       ...slots([2]),
     });
-    const game = await bootGame({ storage: { ...save } });
-    await game.until(() => !!game.screen(UIID.UIHome), 'the home screen opens');
-    await game.step(1);
-    const tap = (node: Node | null) => ({ kind: 'tap' as const, ...rounded(middle(node!)) });
-    const open = tap(game.screen<UIHome>(UIID.UIHome)!.btnWeapon);
-    InputManager.instance.tapAt(open.x, open.y);
-    await game.until(() => !!game.screen(UIID.UIWeapon), 'the armory opens');
-    const armory = game.screen<UIWeapon>(UIID.UIWeapon)!;
-    const tab = tap(armory.btnWeapon);
-    const close: Action = { ...tap(armory.btnClose), follow: true };
-    const replay: Action[] = [{ kind: 'wait', frames: 60 }, open, { kind: 'wait', frames: 60 }];
-    // The first tap on a step starts its count: one more than the threshold makes the proof due.
-    for (let i = 0; i < STALL_TAPS + 2; i++) replay.push({ kind: 'wait', frames: 30 }, tab, close);
-    replay.push({ kind: 'proof' });
-    const run = await runMonkey({ seed: 8, actions: replay.length, save, replay });
-    check(run);
-    expect(run.guideStep).toBe(5);
+    const tap = (node: Node | null): Tap => ({ kind: 'tap', ...rounded(middle(node!)) });
+    /** Where the home screen's armory button, and the armory's weapon tab and close button, stand. */
+    async function places(): Promise<{ open: Tap; tab: Tap; close: Tap }> {
+      const game = await bootGame({ storage: { ...save } });
+      await game.until(() => !!game.screen(UIID.UIHome), 'the home screen opens');
+      await game.step(1);
+      const open = tap(game.screen<UIHome>(UIID.UIHome)!.btnWeapon);
+      InputManager.instance.tapAt(open.x, open.y);
+      await game.until(() => !!game.screen(UIID.UIWeapon), 'the armory opens');
+      const armory = game.screen<UIWeapon>(UIID.UIWeapon)!;
+      return { open, tab: tap(armory.btnWeapon), close: tap(armory.btnClose) };
+    }
+    /** The first tap on a step starts its count: one more than the threshold makes the proof due. */
+    const PAST_THRESHOLD = STALL_TAPS + 2;
+
+    test("quick taps lost to the buttons' click lock are no stall: a calm tap where the hand points moves the step on", { timeout: TIMEOUT_MS }, async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      // The armory's close step, as a run found it: every tap on the close button came within the
+      // click lock of another button's release, and was lost.
+      const { open, tab, close } = await places();
+      const replay: Action[] = [{ kind: 'wait', frames: 60 }, open, { kind: 'wait', frames: 60 }];
+      for (let i = 0; i < PAST_THRESHOLD; i++) replay.push({ kind: 'wait', frames: 30 }, tab, { ...close, follow: true });
+      replay.push({ kind: 'proof' });
+      const run = await runMonkey({ seed: 8, actions: replay.length, save, replay });
+      check(run);
+      expect(run.guideStep).toBe(5);
+    });
+
+    test('a step no tap can move is a stall', { timeout: TIMEOUT_MS }, async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { open, close } = await places();
+      // The armory's buttons answer no tap: its close step's hand points at a dead button.
+      vi.spyOn(UIUtils, 'buttonAni').mockImplementation(() => {});
+      const replay: Action[] = [{ kind: 'wait', frames: 60 }, open, { kind: 'wait', frames: 60 }];
+      for (let i = 0; i < PAST_THRESHOLD; i++) replay.push({ ...close, follow: true });
+      replay.push({ kind: 'proof' });
+      const run = await runMonkey({ seed: 8, actions: replay.length, save, replay });
+      expect(run.failure).toMatch(/^tutorial step 4 stalls: .* reach its target, and nothing comes of it$/);
+    });
   });
 
   test('a seed replays exactly: the same actions and the same records', { timeout: TIMEOUT_MS }, async () => {
