@@ -370,18 +370,27 @@ interface Counters {
   start: number;
 }
 
+/** What the gate loses in a fight: the band's measured boss strikes, each at the fight's own strike. */
+export function gateLoss(t: GameTables, row: LevelRowBase, strength = row.Level): number {
+  if (row.LevelType !== 2) return 0;
+  const boss = t.MonsterCfg.find((m) => m.id === row.BossType);
+  return sampleOf(strength).gateStrikes * ceilWhole(num(boss?.Attack) * num(row.AttackCoefficient));
+}
+
+/** Whether the model gives a main level to `count` swords of one id behind a gate trained `gateLevel` times. */
+export function modelWins(t: GameTables, level: number, swordId: number, count: number, gateLevel: number): boolean {
+  const p = new Player(t);
+  const row = t.LevelCfg.find((r) => r.Level === level) as LevelCfgRow;
+  for (let i = 0; i < count; i++) p.slots.push(swordId - 2);
+  return p.carries(row) >= 1 && p.gateHp(gateLevel) >= gateLoss(t, row);
+}
+
 export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures {
   const p = new Player(t);
   const levels = t.LevelCfg.slice().sort((a, b) => a.Level - b.Level);
   const last = levels.length;
   const monsterKills = (row: LevelCfgRow): number => row.MonsterNum + (row.LevelType === 2 ? row.BossNum : 0);
-  const monsters = new Map(t.MonsterCfg.map((m) => [m.id, m]));
-  /** What the gate loses in the level's fight: the band's measured boss strikes, each at the level's own strike. */
-  const gateDamage = (row: LevelRowBase, strength = row.Level): number => {
-    if (row.LevelType !== 2) return 0;
-    const boss = monsters.get(row.BossType);
-    return sampleOf(strength).gateStrikes * ceilWhole(num(boss?.Attack) * num(row.AttackCoefficient));
-  };
+  const gateDamage = (row: LevelRowBase, strength = row.Level): number => gateLoss(t, row, strength);
   const fightSeconds = (row: LevelRowBase, strength = row.Level): number => {
     const sample = sampleOf(strength);
     return (row.LevelType === 2 ? sample.bossFight : sample.fight) + BETWEEN_FIGHTS_SECONDS;

@@ -1,12 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { DataMgr } from '../../../src/scripts/game/manager/DataMgr';
 import { ceilWhole } from '../../../src/scripts/game/game/level/MonsterMath';
+import { loadShippedTables, modelWins } from '../../../tools/tables/balance';
 import { BATTLE_SAMPLES, BETWEEN_FIGHTS_SECONDS, type BattleSample } from '../../../tools/tables/calibration';
 import { designIndex, designSlots } from '../../../tools/tables/design';
 import { items, openHome, slots } from '../../support/battleHome';
 
-/** The gate's ability at its top level: nothing breaks it, so that what it loses can be counted. */
-const STRONG_GATE = { skillLevelArr: [], abilityLevelArr: Object.assign([], { 16: 120 }), maxMp: 0, curMp: 0, renewMp: 0 };
+/** The gate's ability at a level of training (at the top, 120, nothing breaks it, so that what it loses can be counted). */
+const gate = (level: number) => ({ skillLevelArr: [], abilityLevelArr: Object.assign([], { 16: level }), maxMp: 0, curMp: 0, renewMp: 0 });
+const STRONG_GATE = gate(120);
 const TAP_SECONDS = 0.25;
 
 /** The band's ordinary level and the boss level after it, fought by the design loadout of the boss level. */
@@ -81,4 +83,34 @@ describe('the battle calibration the balance tables are built on', () => {
     if (off.length > 0) console.log(measured.map(({ between: _, ...m }) => JSON.stringify(m)).join(',\n'));
     expect(off.map((m) => m.level)).toEqual([]);
   }, 120_000);
+
+  // Loadouts behind the design one, and on boss levels past 100 the untrained gate and the gate trained as `expectedGate` plans.
+  test.each([
+    { level: 124, behind: 10, gateLevel: 120, wins: true },
+    { level: 124, behind: 13, gateLevel: 120, wins: false },
+    { level: 125, behind: 0, gateLevel: 0, wins: false },
+    { level: 125, behind: 0, gateLevel: 6, wins: true },
+    { level: 525, behind: 0, gateLevel: 0, wins: false },
+    { level: 525, behind: 0, gateLevel: 31, wins: true },
+    { level: 874, behind: 13, gateLevel: 120, wins: true },
+  ])(
+    'level $level, the design loadout $behind places behind, the gate trained $gateLevel times: won $wins, by the model and by the real battle',
+    async ({ level, behind, gateLevel, wins }) => {
+      const id = designIndex(level) + 2 - behind;
+      const h = await openHome(
+        items({
+          ...slots(Array(designSlots(level)).fill(id)),
+          level: { nowLevel: level, isLose: false, nowRiskLevel: 1, everyLevel: [] },
+          guide: { currentId: 15, hasDamage: true, hasSke: true },
+          skill: gate(gateLevel),
+        }),
+      );
+      for (let t = 0; t < 150 && h.count('win') + h.count('lose') === 0; t += TAP_SECONDS) {
+        h.tapSlots();
+        await h.seconds(TAP_SECONDS);
+      }
+      expect([h.count('win') > 0, modelWins(loadShippedTables(), level, id, designSlots(level), gateLevel)]).toEqual([wins, wins]);
+    },
+    60_000,
+  );
 });
