@@ -5,8 +5,8 @@
  * for more than 10 s of game time, no stalled tutorial step, every stored record readable and every
  * currency non-negative. A step whose hand is tapped again and again without moving on is put to the
  * proof: after a calm pause (the click lock and any effect over) a tap where the hand points must move
- * it on; only when a few such taps fail is it a stall. The same seed and save give
- * the same run, action for action; a failure names the seed and the actions that led to it.
+ * it on; only when a few such taps fail is it a stall. The same seed and save give the same run,
+ * action for action; a failure names the seed and the actions that led to it.
  *
  *   const run = await runMonkey({ seed: 7, actions: 2000, save: {} });
  *   if (run.failure) throw new Error(run.report());
@@ -52,7 +52,7 @@ export type Action =
   | { kind: 'tap'; x: number; y: number; follow?: true }
   | { kind: 'drag'; x: number; y: number; dx: number; dy: number }
   | { kind: 'wait'; frames: number }
-  /** A calm pause, a tap where the hand then points, and a pause: a step that does not move on stalls. */
+  /** A few calm taps where the hand points, each between pauses: a step that none moves on stalls. */
   | { kind: 'proof' };
 
 export interface MonkeyOptions {
@@ -183,7 +183,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
     blocked = touch && touch.swallowTouches ? blocked + 1 : 0;
     if (blocked > STALL_SECONDS * FPS) failure ??= `input blocked for more than ${STALL_SECONDS} s`;
   };
-  /** After a tap where the hand points: too many such taps on one step with its hand up is a stalled tutorial. */
+  /** After a tap where the hand points: too many such taps on one step with its hand up make the proof due. */
   const followed = (): void => {
     const guide = PlayerMgr.getInstance().getGuideData();
     const step = guide?.getCurrentId() ?? 0;
