@@ -10,8 +10,9 @@
  *   Each sword can carry the share durable / cost of the fight, where cost is what the whole fight would
  *   take from a sword of its attack with every monster of its toughest kind (`durabilityCost`); the
  *   shares must reach one (worn-out swords let the monsters rage, and they break any gate). The gate
- *   takes, on a boss level, the strikes the real battle measured for the band (`BATTLE_SAMPLES`) at the
- *   level's own strike; it holds the hit points of the gate training bought.
+ *   takes, on a boss level, the strikes the real battle measured for the band (`BATTLE_SAMPLES`), more
+ *   when the loadout kills slower than the design one (`gateLoss`), at the level's own strike; it holds
+ *   the hit points of the gate training bought.
  * - A fight lasts what the real battle measured for the band, an ordinary or a boss level, and the
  *   pause before the next level (`calibration.ts`).
  * - A level not won is tried once after each purchase (a lost try lasts `LOST_FIGHT_SECONDS`), then
@@ -49,7 +50,8 @@ import { Param } from '../../src/scripts/game/config/Param';
 import type { GameTables, LevelCfgRow, LevelRowBase, SwordAttributeCfgRow } from '../../src/scripts/game/config/TableTypes';
 import { dailyStrength, trialStrength } from './build';
 import { durabilityCost, winGold } from './curve';
-import { BETWEEN_FIGHTS_SECONDS, LOST_FIGHT_SECONDS, sampleOf } from './calibration';
+import { BETWEEN_FIGHTS_SECONDS, LOST_FIGHT_SECONDS, STRIKES_PER_SLOWER_LIFE, sampleOf } from './calibration';
+import { designIndex, designSlots } from './design';
 import { ceilWhole } from '../../src/scripts/game/game/level/MonsterMath';
 import { isMain } from '../lib/isMain';
 
@@ -253,6 +255,13 @@ class Player {
   /** Percent the partners add to the swords' attack. */
   attackBonus = 0;
 
+  /** The summed attack of the forged swords, with the partners' bonus. */
+  killPower(): number {
+    let sum = 0;
+    for (const k of this.slots) if (k >= 0) sum += num(this.row(k).Attack);
+    return (sum * (100 + this.attackBonus)) / 100;
+  }
+
   carries(level: LevelRowBase): number {
     let share = 0;
     for (const k of this.slots) {
@@ -370,11 +379,18 @@ interface Counters {
   start: number;
 }
 
-/** What the gate loses in a fight: the band's measured boss strikes, each at the fight's own strike. */
-export function gateLoss(t: GameTables, row: LevelRowBase, strength = row.Level): number {
+/**
+ * What the gate loses in a fight to a loadout of that kill power (summed attack): the strikes the real
+ * battle measured for the band's design loadout, more for every design life a slower loadout lets the
+ * bosses live, each at the fight's own strike.
+ */
+export function gateLoss(t: GameTables, row: LevelRowBase, power: number, strength = row.Level): number {
   if (row.LevelType !== 2) return 0;
   const boss = t.MonsterCfg.find((m) => m.id === row.BossType);
-  return sampleOf(strength).gateStrikes * ceilWhole(num(boss?.Attack) * num(row.AttackCoefficient));
+  const design = t.SwordAttributeCfg.find((s) => s.id === designIndex(strength) + 2);
+  const slower = (designSlots(strength) * num(design?.Attack)) / Math.max(1, power);
+  const strikes = Math.max(0, sampleOf(strength).gateStrikes + row.BossNum * STRIKES_PER_SLOWER_LIFE * (slower - 1));
+  return strikes * ceilWhole(num(boss?.Attack) * num(row.AttackCoefficient));
 }
 
 /** Whether the model gives a main level to `count` swords of one id behind a gate trained `gateLevel` times. */
@@ -382,7 +398,7 @@ export function modelWins(t: GameTables, level: number, swordId: number, count: 
   const p = new Player(t);
   const row = t.LevelCfg.find((r) => r.Level === level) as LevelCfgRow;
   for (let i = 0; i < count; i++) p.slots.push(swordId - 2);
-  return p.carries(row) >= 1 && p.gateHp(gateLevel) >= gateLoss(t, row);
+  return p.carries(row) >= 1 && p.gateHp(gateLevel) >= gateLoss(t, row, p.killPower());
 }
 
 export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures {
@@ -390,7 +406,7 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
   const levels = t.LevelCfg.slice().sort((a, b) => a.Level - b.Level);
   const last = levels.length;
   const monsterKills = (row: LevelCfgRow): number => row.MonsterNum + (row.LevelType === 2 ? row.BossNum : 0);
-  const gateDamage = (row: LevelRowBase, strength = row.Level): number => gateLoss(t, row, strength);
+  const gateDamage = (row: LevelRowBase, strength = row.Level): number => gateLoss(t, row, p.killPower(), strength);
   const fightSeconds = (row: LevelRowBase, strength = row.Level): number => {
     const sample = sampleOf(strength);
     return (row.LevelType === 2 ? sample.bossFight : sample.fight) + BETWEEN_FIGHTS_SECONDS;

@@ -28,6 +28,13 @@ export const BETWEEN_FIGHTS_SECONDS = 1.1;
  */
 export const LOST_FIGHT_SECONDS = 65;
 
+/**
+ * Strikes each gate boss adds for every whole design life it lives longer: a loadout that kills x times
+ * slower than the design one lets each boss strike about 6 (x - 1) times more (measured on the boss
+ * levels 125, 275, 525 and 875 with the design loadout 3 to 10 places behind, or 3 slots short).
+ */
+export const STRIKES_PER_SLOWER_LIFE = 6;
+
 export const BATTLE_SAMPLES: readonly BattleSample[] = [
   { level: 24, fight: 10.5, bossFight: 15, bossHitsPerSecond: 0.95, gateStrikes: 0 },
   { level: 74, fight: 9, bossFight: 14, bossHitsPerSecond: 1.8, gateStrikes: 0 },

@@ -90,6 +90,8 @@ describe('the battle calibration the balance tables are built on', () => {
     { level: 124, behind: 13, gateLevel: 120, wins: false },
     { level: 125, behind: 0, gateLevel: 0, wins: false },
     { level: 125, behind: 0, gateLevel: 6, wins: true },
+    { level: 125, behind: 3, gateLevel: 6, wins: false },
+    { level: 125, behind: 3, gateLevel: 12, wins: true },
     { level: 525, behind: 0, gateLevel: 0, wins: false },
     { level: 525, behind: 0, gateLevel: 31, wins: true },
     { level: 874, behind: 13, gateLevel: 120, wins: true },

@@ -133,10 +133,10 @@ describe('the balance checks', () => {
   });
 
   test(
-    'gate bosses as weak as the others: no fight past level 100 needs the trained gate, by a new run of the simulator',
+    'bosses that strike the gate for nothing: no fight past level 100 needs the trained gate, by a new run of the simulator',
     () => {
       const tables = structuredClone(base);
-      for (const l of tables.LevelCfg) l.AttackCoefficient = 1;
+      for (const l of tables.LevelCfg) l.AttackCoefficient = 0;
       const problems = validateBalance(tables);
       expect(problems.filter((p) => p.startsWith('[gate]')).length).toBeGreaterThan(10);
     },
