@@ -44,6 +44,24 @@ let nextArrival = 1;
 const tmpVec = new Vec2();
 const tmpMat = new Mat();
 
+/**
+ * The change events the transform and opacity setters send, by bit. A node keeps the bits of those it
+ * may have listeners for, so that a setter on a node that only listens to something else (every
+ * sprite listens to its size) asks no listener list: a skeleton sets thousands of these a frame.
+ */
+const WATCH_TRANSFORM = 1;
+const WATCH_POSITION = 2;
+const WATCH_ROTATION = 4;
+const WATCH_SCALE = 8;
+const WATCH_OPACITY = 16;
+const WATCHED_TYPES: ReadonlyMap<string, number> = new Map([
+  [NodeEventType.TRANSFORM_CHANGED, WATCH_TRANSFORM],
+  [NodeEventType.POSITION_CHANGED, WATCH_POSITION],
+  [NodeEventType.ROTATION_CHANGED, WATCH_ROTATION],
+  [NodeEventType.SCALE_CHANGED, WATCH_SCALE],
+  [NodeEventType.OPACITY_CHANGED, WATCH_OPACITY],
+]);
+
 function finite(v: number, fallback: number): number {
   return Number.isFinite(v) ? v : fallback;
 }
@@ -102,6 +120,8 @@ export class Node {
   private _worldMat = new Mat();
   private _events: EventTarget | null = null;
   private _captureEvents: EventTarget | null = null;
+  /** Bits of the setters' change events this node may have (bubble-phase) listeners for. */
+  private _watched = 0;
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -305,9 +325,11 @@ export class Node {
     this._x = nx;
     this._y = ny;
     this._transformChanged();
-    if (this._events) {
-      if (this._events.hasEventListener(NodeEventType.POSITION_CHANGED)) this._events.emit(NodeEventType.POSITION_CHANGED, new Vec2(ox, oy));
-      this._events.emit(NodeEventType.TRANSFORM_CHANGED, TransformBit.POSITION);
+    const events = this._watched !== 0 ? this._events : null;
+    if (events) {
+      if (this._watched & WATCH_POSITION && events.hasEventListener(NodeEventType.POSITION_CHANGED))
+        events.emit(NodeEventType.POSITION_CHANGED, new Vec2(ox, oy));
+      if (this._watched & WATCH_TRANSFORM) events.emit(NodeEventType.TRANSFORM_CHANGED, TransformBit.POSITION);
     }
   }
 
@@ -320,9 +342,10 @@ export class Node {
     if (v === this._angle) return;
     this._angle = v;
     this._transformChanged();
-    if (this._events) {
-      this._events.emit(NodeEventType.ROTATION_CHANGED);
-      this._events.emit(NodeEventType.TRANSFORM_CHANGED, TransformBit.ROTATION);
+    const events = this._watched !== 0 ? this._events : null;
+    if (events) {
+      if (this._watched & WATCH_ROTATION) events.emit(NodeEventType.ROTATION_CHANGED);
+      if (this._watched & WATCH_TRANSFORM) events.emit(NodeEventType.TRANSFORM_CHANGED, TransformBit.ROTATION);
     }
   }
 
@@ -364,9 +387,10 @@ export class Node {
     this._scaleX = sx;
     this._scaleY = sy;
     this._transformChanged();
-    if (this._events) {
-      this._events.emit(NodeEventType.SCALE_CHANGED);
-      this._events.emit(NodeEventType.TRANSFORM_CHANGED, TransformBit.SCALE);
+    const events = this._watched !== 0 ? this._events : null;
+    if (events) {
+      if (this._watched & WATCH_SCALE) events.emit(NodeEventType.SCALE_CHANGED);
+      if (this._watched & WATCH_TRANSFORM) events.emit(NodeEventType.TRANSFORM_CHANGED, TransformBit.SCALE);
     }
   }
 
@@ -466,7 +490,7 @@ export class Node {
     if (v === this._opacity) return;
     this._opacity = v;
     this.version++;
-    this._events?.emit(NodeEventType.OPACITY_CHANGED);
+    if (this._watched & WATCH_OPACITY) this._events?.emit(NodeEventType.OPACITY_CHANGED);
   }
 
   /** The opacity the node shows with, 0-255: its own times every ancestor's. */
@@ -649,11 +673,14 @@ export class Node {
    */
   on<T extends EventCallback>(type: string, callback: T, target?: unknown, useCapture = false): T {
     const emitter = useCapture ? (this._captureEvents ??= new EventTarget()) : (this._events ??= new EventTarget());
+    if (!useCapture) this._watched |= WATCHED_TYPES.get(type) ?? 0;
     return emitter.on(type, callback, target);
   }
 
   once<T extends EventCallback>(type: string, callback: T, target?: unknown, useCapture = false): T {
     const emitter = useCapture ? (this._captureEvents ??= new EventTarget()) : (this._events ??= new EventTarget());
+    // A once listener that has run leaves its bit set: the setter then only asks its list in vain.
+    if (!useCapture) this._watched |= WATCHED_TYPES.get(type) ?? 0;
     return emitter.once(type, callback, target);
   }
 

@@ -186,6 +186,42 @@ describe('transforms', () => {
     expect(n.version).toBeGreaterThanOrEqual(v0 + 4);
     expect(n.color.toHex()).toBe('#50c158');
   });
+
+  test('a node that listened to its size only, then to each change, once or on, hears each change', () => {
+    const n = node('n');
+    const seen: string[] = [];
+    n.on(NodeEventType.SIZE_CHANGED, () => seen.push('size'));
+    n.setPosition(1, 1);
+    n.angle = 5;
+    n.setScale(2, 2);
+    n.opacity = 10;
+    expect(seen).toEqual([]);
+    n.once(NodeEventType.POSITION_CHANGED, () => seen.push('moved'));
+    n.on(NodeEventType.ROTATION_CHANGED, () => seen.push('turned'));
+    n.once(NodeEventType.SCALE_CHANGED, () => seen.push('scaled'));
+    n.on(NodeEventType.OPACITY_CHANGED, () => seen.push('faded'));
+    n.on(NodeEventType.TRANSFORM_CHANGED, (bits: number) => seen.push(`transform ${bits}`));
+    for (let i = 2; i < 4; i++) {
+      n.setPosition(i, i);
+      n.angle = 5 * i;
+      n.setScale(i + 1, i + 1);
+      n.opacity = 10 * i;
+    }
+    expect(seen).toEqual([
+      'moved',
+      'transform 1',
+      'turned',
+      'transform 2',
+      'scaled',
+      'transform 4',
+      'faded',
+      'transform 1',
+      'turned',
+      'transform 2',
+      'transform 4',
+      'faded',
+    ]);
+  });
 });
 
 describe('node events', () => {
