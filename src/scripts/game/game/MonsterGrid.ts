@@ -2,6 +2,7 @@ import { Director } from '../../../engine/core/Director';
 import type { Rect } from '../../../engine/core/math';
 import { Vec2 } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/Node';
+import { monster } from './monster';
 
 /** Narrowest column, design units: a little wider than a monster's box, so most sit in one column. */
 const COLUMN_WIDTH = 64;
@@ -37,6 +38,8 @@ export class MonsterGrid {
   private layerY = NaN;
   private layerScale = NaN;
   private nodes: Node[] = [];
+  /** Per child index: its monster component when the boxes were made (looked up once a frame, not per sword). */
+  private monsters: (monster | null)[] = [];
   /** Per child index: the world position and the box's half width and height. */
   private px = new Float64Array(0);
   private py = new Float64Array(0);
@@ -69,6 +72,14 @@ export class MonsterGrid {
   }
   node(i: number): Node {
     return this.nodes[i];
+  }
+
+  /** The monster component of the child at `i`: what `getComponent(monster)` answers on it now. */
+  monster(i: number): monster | null {
+    const kept = this.monsters[i];
+    const child = this.nodes[i];
+    // A component destroyed or moved since the boxes were made: asked again.
+    return kept && kept.isValid && kept.node === child ? kept : child.getComponent(monster);
   }
 
   /**
@@ -140,6 +151,7 @@ export class MonsterGrid {
       this.query = 0;
     }
     this.nodes.length = n;
+    this.monsters.length = n;
     let minX = Infinity;
     let maxX = -Infinity;
     for (let i = 0; i < n; i++) {
@@ -147,6 +159,7 @@ export class MonsterGrid {
       const p = child.getWorldPosition(this.at);
       const w = child.width / 25;
       this.nodes[i] = child;
+      this.monsters[i] = child.getComponent(monster);
       this.px[i] = p.x;
       this.py[i] = p.y;
       this.hw[i] = w;

@@ -367,8 +367,7 @@ export class sword extends BaseCtrl {
     grid.near(box, near);
     for (let k = 0; k < near.length; k++) {
       const i = near[k];
-      const child = grid.node(i);
-      const mon = child.getComponent(monster);
+      const mon = grid.monster(i);
       if (!mon) continue;
       // A monster hit in this pass already is passed over before its shape is tested: a blade crossing a
       // crowd touches each monster for several frames.

@@ -5,6 +5,7 @@ import { Node } from '../../../../src/engine/core/Node';
 import { MemoryPlatform, seededRandom } from '../../../../src/engine/platform/MemoryPlatform';
 import { setPlatform } from '../../../../src/engine/platform/Platform';
 import { MonsterGrid } from '../../../../src/scripts/game/game/MonsterGrid';
+import { monster } from '../../../../src/scripts/game/game/monster';
 
 beforeEach(() => {
   director.reset();
@@ -84,5 +85,22 @@ describe('the monsters near a sword', () => {
     // A new frame: everything built again.
     director.step(1);
     check();
+  });
+
+  test("answers each child's monster as the child holds it now, after a component leaves or comes within the frame", () => {
+    const { layer } = crowd(3, 5);
+    const [a, b] = layer.children;
+    for (const n of layer.children) n.addComponent(monster);
+    const grid = MonsterGrid.of(layer);
+    // The same component objects (or none) as a look-up on each child.
+    const same = () => layer.children.map((n, i) => grid.monster(i) === n.getComponent(monster));
+    const all = [true, true, true];
+    grid.near(new Rect(-1e4, -1e4, 2e4, 2e4), []);
+    expect(same()).toEqual(all);
+    a.getComponent(monster)!.destroy();
+    b.addComponent(monster);
+    expect(same()).toEqual(all);
+    director.step(1);
+    expect(same()).toEqual(all);
   });
 });
