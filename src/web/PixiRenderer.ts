@@ -22,8 +22,9 @@ import { TextureCache } from './render/TextureCache';
 const GREY_DARKEN = 0.75;
 /**
  * A node whose children change this many times within CHURN_WINDOW syncs (a layer of damage numbers,
- * hit effects or monsters) gets a render group of its own, so that its changes rebuild its own short draw
- * list rather than the whole scene's.
+ * hit effects or monsters), or whose canvas text does (a bar's figure under fire), gets a render group
+ * of its own: Pixi rebuilds the draw list of the group holding such a change, and a short list of its own
+ * costs next to nothing where the whole scene's costs its size.
  */
 const CHURN_CHANGES = 6;
 const CHURN_WINDOW = 120;
@@ -190,6 +191,8 @@ export class PixiRenderer {
       v.ax = node.anchorX;
       v.ay = node.anchorY;
       this.updateVisual(v, draw);
+      // A text already in a group of its layer rebuilds only that short list.
+      if (v.kind === 'text' && drawChanged && v.container.parentRenderGroup?.root === this.stage) this.countChurn(v);
       v.drawComp = draw;
       v.drawVersion = draw ? draw.renderVersion : -1;
       drawMask(v, v.mask);
@@ -219,7 +222,7 @@ export class PixiRenderer {
     for (let i = 0; i < kids.length; i++) this.syncNode(kids[i]);
   }
 
-  /** Counts a change of the view's children; a node that changes them often gets its own render group. */
+  /** Counts a change that rebuilds the draw list; a node that makes them often gets its own render group. */
   private countChurn(v: NodeView): void {
     if (this.pass - v.churnFrom > CHURN_WINDOW) {
       v.churnFrom = this.pass;

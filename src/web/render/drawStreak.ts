@@ -51,19 +51,42 @@ export function drawStreak(v: NodeView, streak: MotionStreak): void {
   }
 }
 
+/** Fewest points a trail's strip is made for; it grows by doubling (a strip kept small stays batched). */
+const MIN_STRIP_POINTS = 8;
+
 /**
  * A textured trail: a strip through the points whose picture runs from the old end (left of the
- * picture) to the node (right), narrowing as the points fade, tinted by the trail's colour.
+ * picture) to the node (right), narrowing as the points fade, tinted by the trail's colour. The strip
+ * is made once for a number of points and rewritten in place each frame, its unused tail folded onto
+ * the last point: a new strip a frame would rebuild the scene's draw list every frame.
  */
 function drawTexturedStreak(v: NodeView, texture: Texture, pts: { x: number; y: number; a: number }[], half: number, color: number, alpha: number): void {
   const holder = setVisual(v, 'streak-texture', () => new Container()) as Container;
-  for (const child of holder.removeChildren()) child.destroy();
   const n = pts.length;
-  if (n < 2) return;
-  const vertices = new Float32Array(n * 4);
-  const uvs = new Float32Array(n * 4);
-  const indices = new Uint32Array((n - 1) * 6);
-  for (let i = 0; i < n; i++) {
+  let mesh = holder.children[0] instanceof MeshSimple ? holder.children[0] : null;
+  const room = mesh ? mesh.vertices.length / 4 : 0;
+  if (!mesh || n > room) {
+    let size = Math.max(MIN_STRIP_POINTS, room);
+    while (size < n) size *= 2;
+    for (const child of holder.removeChildren()) child.destroy();
+    mesh = stripOf(texture, size);
+    holder.addChild(mesh);
+  }
+  if (mesh.texture !== texture) mesh.texture = texture;
+  mesh.tint = color;
+  mesh.alpha = alpha;
+  const vertices = mesh.vertices;
+  const uvs = mesh.geometry.getBuffer('aUV');
+  const size = vertices.length / 4;
+  for (let i = 0; i < size; i++) {
+    const k = i * 4;
+    if (i >= n || n < 2) {
+      // Folded onto the last point (or nothing to show): no area, nothing drawn.
+      const p = pts[n - 1] ?? { x: 0, y: 0 };
+      vertices[k] = vertices[k + 2] = p.x;
+      vertices[k + 1] = vertices[k + 3] = p.y;
+      continue;
+    }
     const p = pts[i];
     const q = pts[Math.min(n - 1, i + 1)];
     const o = pts[Math.max(0, i - 1)];
@@ -73,13 +96,26 @@ function drawTexturedStreak(v: NodeView, texture: Texture, pts: { x: number; y: 
     const w = half * p.a;
     const nx = (-dy / len) * w;
     const ny = (dx / len) * w;
-    vertices.set([p.x + nx, p.y + ny, p.x - nx, p.y - ny], i * 4);
+    vertices[k] = p.x + nx;
+    vertices[k + 1] = p.y + ny;
+    vertices[k + 2] = p.x - nx;
+    vertices[k + 3] = p.y - ny;
     const u = i / (n - 1);
-    uvs.set([u, 0, u, 1], i * 4);
-    if (i < n - 1) indices.set([i * 2, i * 2 + 1, i * 2 + 2, i * 2 + 1, i * 2 + 3, i * 2 + 2], i * 6);
+    uvs.data[k] = u;
+    uvs.data[k + 2] = u;
   }
-  const mesh = new MeshSimple({ texture, vertices, uvs, indices });
-  mesh.tint = color;
-  mesh.alpha = alpha;
-  holder.addChild(mesh);
+  uvs.update();
+}
+
+/** A strip of `size` points (two vertices each) with the quads between them. */
+function stripOf(texture: Texture, size: number): MeshSimple {
+  const vertices = new Float32Array(size * 4);
+  const uvs = new Float32Array(size * 4);
+  const indices = new Uint32Array((size - 1) * 6);
+  for (let i = 0; i < size; i++) {
+    uvs[i * 4 + 3] = 1;
+    uvs[i * 4 + 1] = 0;
+    if (i < size - 1) indices.set([i * 2, i * 2 + 1, i * 2 + 2, i * 2 + 1, i * 2 + 3, i * 2 + 2], i * 6);
+  }
+  return new MeshSimple({ texture, vertices, uvs, indices });
 }
