@@ -9,11 +9,10 @@ import { SceneAsset } from '../engine/assets/SceneAsset';
 import { Director } from '../engine/core/Director';
 import type { Scene } from '../engine/core/Scene';
 import { bundleSceneLoader } from '../engine/prefab/SceneLoader';
-import { UICF } from './game/config/Config';
 import { BASE_BUNDLE, TABLE_ASSET } from './game/manager/DataMgr';
 
 // The two scenes.
-import { FIRST_SCREENS } from './Loading';
+import { FIRST_SCREENS, prefabsOf } from './Loading';
 import './Main';
 // Framework components that prefabs carry.
 import './framework/base/BaseButton';
@@ -80,20 +79,21 @@ import './game/ui/jumpLevel';
 export const ENGINE_BUNDLES = ['internal', 'main'] as const;
 /** The scene the game starts from. */
 export const LAUNCH_SCENE = 'loading';
+/** The scene the launch scene goes on to. */
+const MAIN_SCENE = 'Main';
 
 /**
- * Starts fetching what start-up needs before its scenes can run: the engine bundles, the balance tables
- * and the prefabs of the first screens, so that a page can overlap them with its renderer's start. Only
+ * Starts fetching what start-up needs before its scenes can run: the engine bundles, both scenes, the
+ * balance tables and the prefabs of the first screens, so that a page can overlap them with its renderer's start. Only
  * warms the caches: what fails here is loaded again, and reported, by the stage that needs it.
  */
 export function prefetchStart(): void {
   const assets = AssetManager.instance;
   const quiet = (): void => {};
   assets.loadBundleAsync(ENGINE_BUNDLES[0]).catch(quiet);
-  assets.loadBundleAsync(ENGINE_BUNDLES[1]).then((b) => b.preload([LAUNCH_SCENE, 'Main'], SceneAsset), quiet);
+  assets.loadBundleAsync(ENGINE_BUNDLES[1]).then((b) => b.preload([LAUNCH_SCENE, MAIN_SCENE], SceneAsset), quiet);
   assets.loadBundleAsync(BASE_BUNDLE).then((b) => b.preload(TABLE_ASSET, JsonAsset), quiet);
-  const prefabs = FIRST_SCREENS.map((id) => UICF[id]?.prefab).filter((p): p is string => !!p);
-  assets.loadBundleAsync('prefabs').then((b) => b.preload(prefabs), quiet);
+  assets.loadBundleAsync('prefabs').then((b) => b.preload(prefabsOf(FIRST_SCREENS)), quiet);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Component, registerComponent } from '../engine/core/Component';
 import { Director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
+import { Prefab } from '../engine/assets/Prefab';
 import type { Label } from '../engine/ui/Label';
 import type { Sprite } from '../engine/ui/Sprite';
 import { BaseEventName, LoadingProcess } from './framework/configs/Appcfg';
@@ -16,6 +17,7 @@ import { UIMgr } from './framework/manager/UIMgr';
 import { WechatEventMgr } from './framework/manager/WechatEventMgr';
 import { ServerdataMgr } from './framework/serverdata/ServerdataMgr';
 import { AudioCF, UICF, UIID } from './game/config/Config';
+import { Global } from './game/global/Global';
 import { TextConfig } from './game/config/TextConfig';
 import { DataMgr } from './game/manager/DataMgr';
 import { PlayerMgr } from './game/manager/PlayerMgr';
@@ -32,8 +34,22 @@ export const STAGE_TIPS: Readonly<Partial<Record<LoadingProcess, string>>> = {
   [LoadingProcess.EndLoading]: TextConfig.Guide3,
 };
 
-/** The screens scene "Main" opens first, whose prefabs are fetched ahead. */
-export const FIRST_SCREENS = [UIID.UITouch, UIID.UIReportTop, UIID.baseLevel, UIID.UIHome, UIID.UITop, UIID.UIStartPlot];
+/** The screens scene "Main" opens first on every start, whose prefabs are fetched ahead from the start. */
+export const FIRST_SCREENS = [UIID.UITouch, UIID.UITop];
+/** The screens opened next for a player who has not read the story. */
+export const STORY_SCREENS = [UIID.UIStartPlot];
+/** The screens opened next for any other player, and after the story. */
+export const HOME_SCREENS = [UIID.UIHome, UIID.baseLevel, UIID.UIReportTop];
+
+/** Whether scene "Main" opens with the story rather than the home screen; known once the records are loaded. */
+export function opensStory(): boolean {
+  return Global.hasStartPlot && !PlayerMgr.getInstance().getUserData()?.getReadPlot();
+}
+
+/** The prefabs of screens, as the UI table names them. */
+export function prefabsOf(ids: readonly UIID[]): string[] {
+  return ids.map((id) => UICF[id]?.prefab).filter((p): p is string => !!p);
+}
 
 /** The Kuaishou host's page global, as far as start-up uses it. */
 interface KuaishouGlobal {
@@ -122,6 +138,7 @@ export class Loading extends Component {
         PlayerMgr.getInstance().preload();
         break;
       case LoadingProcess.PlayerCfg:
+        this.preloadNext();
         this.setProcessLoad(LoadingProcess.EndLoading);
         break;
       case LoadingProcess.EndLoading:
@@ -136,8 +153,20 @@ export class Loading extends Component {
 
   /** Fetches the prefabs of the first screens ahead; nothing is built, failures are ignored. */
   preloadUI(): void {
-    const paths = FIRST_SCREENS.map((id) => UICF[id]?.prefab).filter((p): p is string => !!p);
-    ResourceMgr.getInstance().preload('prefabs', paths);
+    ResourceMgr.getInstance().preload('prefabs', prefabsOf(FIRST_SCREENS));
+  }
+
+  /**
+   * Fetches the screens that come next: the home screen's, or the story's and, once those are in, the
+   * home screen's for after it (so that the story is not kept waiting for pictures it does not show).
+   */
+  private preloadNext(): void {
+    const home = prefabsOf(HOME_SCREENS);
+    if (!opensStory()) {
+      ResourceMgr.getInstance().preload('prefabs', home);
+      return;
+    }
+    ResourceMgr.getInstance().loadBundle('prefabs', (bundle) => bundle.preload(prefabsOf(STORY_SCREENS), Prefab, () => bundle.preload(home)));
   }
 
   private setFill(fill: number): void {

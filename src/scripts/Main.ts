@@ -9,10 +9,10 @@ import { SdkMgr } from './framework/manager/SdkMgr';
 import { UIMgr } from './framework/manager/UIMgr';
 import { TimeUtils } from './framework/utils/TimeUtils';
 import { runSteps } from './framework/utils/runSteps';
+import { opensStory } from './Loading';
 import { GameConfig, UIID } from './game/config/Config';
 import { ThirdUserInfo } from './game/datas/GameUserData';
 import { TrackId } from './game/datas/TrackId';
-import { Global } from './game/global/Global';
 import { DataMgr } from './game/manager/DataMgr';
 import { LangMgr } from './game/manager/LangMgr';
 import { OrderMgr } from './game/manager/OrderMgr';
@@ -117,8 +117,8 @@ export class Main extends Component {
           ui.openUIOfCallback(UIID.UITop, UIID.UINONE, (node) => {
             this.uiTop = node.getComponent(BaseUI);
           });
-          if (!Global.hasStartPlot || players.getUserData()?.getReadPlot()) this.startUI();
-          else ui.openUIOfCallback(UIID.UIStartPlot, UIID.UINONE, () => this.hideLoading());
+          if (opensStory()) ui.openUIOfCallback(UIID.UIStartPlot, UIID.UINONE, () => this.hideLoading());
+          else this.startUI();
         },
       ],
       [

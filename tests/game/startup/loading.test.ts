@@ -63,6 +63,23 @@ describe('the loading stages', () => {
   });
 });
 
+describe('the screens fetched ahead', () => {
+  const story = 'prefabs/ui/UIStartPlot.prefab.json';
+  const home = 'prefabs/ui/UIHome.prefab.json';
+  const read = JSON.stringify({ goldNum: '0', jadeNum: '0', stoneNum: '0', bigInten: 0, plotGroup: 1, readPlot: true });
+  test.each<[string, Record<string, string>, (files: string[]) => void]>([
+    // The story shows first, so the home screen's pictures wait until the story's are in.
+    ['a new player', {}, (files) => expect(files.indexOf(story)).toBeLessThan(files.indexOf(home))],
+    ['a player past the story', { 'sword_bremlow:udata': read }, (files) => expect(files).not.toContain(story)],
+  ])('%s', async (_name, storage, check) => {
+    const files: string[] = [];
+    const game = await bootGame({ storage, onFile: (url) => files.push(url.replace(/^assets\//, '')) });
+    await game.step(0.5);
+    expect(files).toContain(home);
+    check(files);
+  });
+});
+
 describe('a stage that fails', () => {
   const boom = (): never => {
     throw new Error('broken');
