@@ -51,7 +51,8 @@ import {
   GATE_BOSS_LIFE,
   GATE_BOSS_SPEED,
   GATE_BOSS_STRIKES,
-  GATE_SHARE,
+  GATE_WAVE_DAMAGE,
+  UNTRAINED_GATE,
   isGateBoss,
   isBossLevel,
   levelGold,
@@ -238,11 +239,9 @@ function fightRow(level: number, strength: number, levelType: number, monsters: 
   const armor = Math.max(1, Math.floor(shield / armorMax));
   const meanAttack = kindRows.reduce((s, m) => s + m.Attack, 0) / kindRows.length;
   const boss = monsters.find((m) => m.id === bossKind(strength)) as MonsterCfgRow;
-  // A gate boss wave's strikes cost the design gate its share; elsewhere the gate outlasts GATE_HITS blows.
+  // A gate boss wave's strikes cost GATE_WAVE_DAMAGE; elsewhere the expected gate outlasts GATE_HITS blows.
   const coefficient =
-    gate && levelType === 2
-      ? (GATE_SHARE * expectedGate(strength)) / (GATE_BOSS_STRIKES * bossNum * boss.Attack)
-      : expectedGate(strength) / (GATE_HITS * meanAttack);
+    gate && levelType === 2 ? GATE_WAVE_DAMAGE / (GATE_BOSS_STRIKES * bossNum * boss.Attack) : expectedGate(strength) / (GATE_HITS * meanAttack);
   return {
     Level: level,
     LevelType: levelType,
@@ -442,7 +441,7 @@ export const ABILITY_SHAPE: [number, number, number, number, (l: number) => numb
   [15, 1, 1, 40, (l) => l],
   [3, 1, 2, 20, (l) => l],
   [16, 1, 2, 20, (l) => l],
-  [1, 2, 1, 120, (l) => 800 + 800 * l],
+  [1, 2, 1, 120, (l) => UNTRAINED_GATE + 800 * l],
 ];
 
 function abilityRows(texts: TextTable): { abilities: AbilityCfgRow[]; levels: AbilityAttributeCfgRow[] } {

@@ -163,7 +163,7 @@ export const bossArmor = (level: number): number => 1 + Math.floor(level / 100);
  */
 export function expectedGate(level: number): number {
   const lv = Math.max(0, Math.min(120, Math.floor(((level - 15) * 60) / (LEVELS - 15))));
-  return 800 + 800 * lv;
+  return UNTRAINED_GATE + 800 * lv;
 }
 
 /** Monster attacks on the gate that the expected gate survives. */
@@ -180,8 +180,15 @@ export const GATE_BOSS_SPEED = 75;
 export const GATE_BOSS_LIFE = 25;
 /** Strikes of each gate boss the design loadout lets through. */
 export const GATE_BOSS_STRIKES = 2;
-/** Share of the expected gate that the design loadout's boss fight costs: an untrained gate falls. */
-export const GATE_SHARE = 0.5;
+/** Hit points of the untrained gate (the gate ability at level 0). */
+export const UNTRAINED_GATE = 800;
+/**
+ * What the design loadout's gate boss wave costs the gate: twice the untrained gate, so that it falls and
+ * a few levels of training hold, whatever the level. A share of the trained gate instead would let the
+ * crusade's boss, which stands at the gate until it breaks, end the crusade long before the swords wear
+ * out; a loadout behind the design one lets the bosses strike more, and needs more of the gate.
+ */
+export const GATE_WAVE_DAMAGE = 2 * UNTRAINED_GATE;
 export const isGateBoss = (strength: number): boolean => strength >= GATE_BOSS_FROM;
 
 // ---- gold ----

@@ -84,16 +84,16 @@ describe('the battle calibration the balance tables are built on', () => {
     expect(off.map((m) => m.level)).toEqual([]);
   }, 120_000);
 
-  // Loadouts behind the design one, and on boss levels past 100 the untrained gate and the gate trained as `expectedGate` plans.
+  // Loadouts behind the design one, and on boss levels past 100 gates untrained and trained a few times.
   test.each([
     { level: 124, behind: 10, gateLevel: 120, wins: true },
     { level: 124, behind: 13, gateLevel: 120, wins: false },
     { level: 125, behind: 0, gateLevel: 0, wins: false },
-    { level: 125, behind: 0, gateLevel: 6, wins: true },
-    { level: 125, behind: 3, gateLevel: 6, wins: false },
+    { level: 125, behind: 0, gateLevel: 3, wins: true },
+    { level: 125, behind: 3, gateLevel: 3, wins: false },
     { level: 125, behind: 3, gateLevel: 12, wins: true },
     { level: 525, behind: 0, gateLevel: 0, wins: false },
-    { level: 525, behind: 0, gateLevel: 31, wins: true },
+    { level: 525, behind: 0, gateLevel: 3, wins: true },
     { level: 874, behind: 13, gateLevel: 120, wins: true },
   ])(
     'level $level, the design loadout $behind places behind, the gate trained $gateLevel times: won $wins, by the model and by the real battle',
