@@ -108,6 +108,9 @@ interface CompiledAnimation {
   slots: number[];
   images: ImageTrack[];
   imageParts: number[];
+  /** The parts the number tracks move, each once, and per part the bits of its animated numbers (1 << index in NUMBER_PROPS). */
+  movedParts: number[];
+  movedProps: number[];
   /** Samples by slot of time, made when first needed. */
   samples: (Sample | undefined)[];
 }
@@ -146,7 +149,15 @@ class CompiledSkeleton {
     let a = this.animations.get(anim);
     if (!a) {
       const slots = Math.min(MAX_SLOTS, Math.ceil(anim.duration * SLOTS_PER_SECOND) + 1);
-      a = { numbers: [], slots: [], images: [], imageParts: [], samples: new Array<Sample | undefined>(slots > 0 ? slots : 1) };
+      a = {
+        numbers: [],
+        slots: [],
+        images: [],
+        imageParts: [],
+        movedParts: [],
+        movedProps: [],
+        samples: new Array<Sample | undefined>(slots > 0 ? slots : 1),
+      };
       for (const tr of anim.tracks) {
         const part = this.index.get(tr.part);
         if (part === undefined) continue;
@@ -158,6 +169,12 @@ class CompiledSkeleton {
           if (k < 0) continue;
           a.numbers.push(tr);
           a.slots.push(part * PROPS + k);
+          const q = a.movedParts.indexOf(part);
+          if (q >= 0) a.movedProps[q] |= 1 << k;
+          else {
+            a.movedParts.push(part);
+            a.movedProps.push(1 << k);
+          }
         }
       }
       this.animations.set(anim, a);
@@ -532,20 +549,26 @@ export class Skeleton extends Component {
     }
   }
 
-  /** The animated values only, track by track (a higher track's value lands last, as in a full pose). */
+  /**
+   * The animated values only, track by track (a higher track's value lands last, as in a full pose).
+   * A track's values go to the working pose first and then to each part it moves in one call per
+   * setter (scale x and y together), so a part animated on several numbers changes once, not per number.
+   */
   private applyAnimated(c: CompiledSkeleton): void {
     const tracks = this.tracks;
     const nodes = this.poseNodes;
+    const values = this.poseValues;
     const parts = c.data.parts;
     for (let k = 0; k < tracks.length; k++) {
       const e = tracks[k]?.current;
       if (!e || !e.animation) continue;
       const sample = sampled(e, c);
       const a = e._posed as CompiledAnimation;
-      for (let j = 0; j < a.numbers.length; j++) {
-        const slot = a.slots[j];
-        const n = nodes[(slot / PROPS) | 0];
-        if (n) setProp(n, slot % PROPS, sample.values[j]);
+      for (let j = 0; j < a.numbers.length; j++) values[a.slots[j]] = sample.values[j];
+      for (let q = 0; q < a.movedParts.length; q++) {
+        const i = a.movedParts[q];
+        const n = nodes[i];
+        if (n) setProps(n, a.movedProps[q], values, i * PROPS);
       }
       for (let j = 0; j < a.images.length; j++) {
         const i = a.imageParts[j];
@@ -615,27 +638,23 @@ function sampleTime(e: TrackEntry, anim: SkeletonAnimation): number {
   return e.loop ? e.trackTime % d : Math.min(e.trackTime, d);
 }
 
-/** Sets one number of a part's pose (an index into NUMBER_PROPS), leaving the node alone when it holds it already. */
-function setProp(n: Node, k: number, v: number): void {
-  switch (k) {
-    case 0:
-      if (n.x !== v) n.setPosition(v, n.y);
-      break;
-    case 1:
-      if (n.y !== v) n.setPosition(n.x, v);
-      break;
-    case 2:
-      if (n.scaleX !== v) n.setScale(v, n.scaleY);
-      break;
-    case 3:
-      if (n.scaleY !== v) n.setScale(n.scaleX, v);
-      break;
-    case 4:
-      if (n.angle !== v) n.angle = v;
-      break;
-    default:
-      if (n.opacity !== v) n.opacity = v;
+/**
+ * Sets the numbers of a part's pose that `props` names (bits by index in NUMBER_PROPS) from `values` at
+ * `o`, the others as the node holds them, leaving the node alone where it holds them already.
+ */
+function setProps(n: Node, props: number, values: Float64Array, o: number): void {
+  if (props & 3) {
+    const x = props & 1 ? values[o] : n.x;
+    const y = props & 2 ? values[o + 1] : n.y;
+    if (n.x !== x || n.y !== y) n.setPosition(x, y);
   }
+  if (props & 12) {
+    const sx = props & 4 ? values[o + 2] : n.scaleX;
+    const sy = props & 8 ? values[o + 3] : n.scaleY;
+    if (n.scaleX !== sx || n.scaleY !== sy) n.setScale(sx, sy);
+  }
+  if (props & 16 && n.angle !== values[o + 4]) n.angle = values[o + 4];
+  if (props & 32 && n.opacity !== values[o + 5]) n.opacity = values[o + 5];
 }
 
 /**
