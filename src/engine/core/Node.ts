@@ -91,6 +91,7 @@ export class Node {
   hitClip: ((worldPoint: Readonly<Vec2>) => boolean) | null = null;
   /** Counts visible changes of this node; see the class comment. */
   version = 0;
+  private _childChanges = 0;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
@@ -141,6 +142,15 @@ export class Node {
   get children(): readonly Node[] {
     if (this._sortDirty) this._sortChildren();
     return this._children;
+  }
+
+  /**
+   * Counts the visible changes of the children (each one that moves a child's `version` while it is a
+   * child here): with `version`, which counts joins, leaves and reorders, it tells in one comparison
+   * whether anything about the children may have changed.
+   */
+  get childrenVersion(): number {
+    return this._childChanges;
   }
 
   get childrenCount(): number {
@@ -270,7 +280,7 @@ export class Node {
     value = !!value;
     if (this._active === value) return;
     this._active = value;
-    this.version++;
+    this._bump();
     const parent = this._parent;
     if (parent && parent._activeInHierarchy && this._destroyState === 0) this._setActiveInHierarchy(value);
   }
@@ -439,7 +449,7 @@ export class Node {
     const oh = this._height;
     this._width = w;
     this._height = h;
-    this.version++;
+    this._bump();
     this._events?.emit(NodeEventType.SIZE_CHANGED, new Size(ow, oh));
   }
 
@@ -475,7 +485,7 @@ export class Node {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
-    this.version++;
+    this._bump();
     this._events?.emit(NodeEventType.ANCHOR_CHANGED);
   }
 
@@ -489,7 +499,7 @@ export class Node {
     v = Math.max(0, Math.min(255, finite(Number(v), this._opacity)));
     if (v === this._opacity) return;
     this._opacity = v;
-    this.version++;
+    this._bump();
     if (this._watched & WATCH_OPACITY) this._events?.emit(NodeEventType.OPACITY_CHANGED);
   }
 
@@ -507,7 +517,7 @@ export class Node {
   set color(c: Readonly<Color>) {
     if (!c || this._color.equals(c)) return;
     this._color.copyFrom(c);
-    this.version++;
+    this._bump();
     this._events?.emit(NodeEventType.COLOR_CHANGED);
   }
 
@@ -966,7 +976,7 @@ export class Node {
     if (this._activeInHierarchy === active) return;
     if (active && this._destroyState !== 0) return;
     this._activeInHierarchy = active;
-    this.version++;
+    this._bump();
     for (const c of this._components) comps.push(c);
     if (this._events) changed.push(this);
     for (const child of this._children) {
@@ -990,12 +1000,19 @@ export class Node {
   }
 
   private _childOrderChanged(): void {
-    this.version++;
+    this._bump();
     this._events?.emit(NodeEventType.CHILD_REORDER);
   }
 
-  private _transformChanged(): void {
+  /** One more visible change of this node, counted in its parent's `childrenVersion` as well. */
+  private _bump(): void {
     this.version++;
+    const parent = this._parent;
+    if (parent) parent._childChanges++;
+  }
+
+  private _transformChanged(): void {
+    this._bump();
     this._localDirty = true;
     // Already dirty means the whole subtree is dirty too (the invariant the walk keeps).
     this._invalidateWorld();

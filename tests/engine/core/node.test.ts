@@ -187,6 +187,26 @@ describe('transforms', () => {
     expect(n.color.toHex()).toBe('#50c158');
   });
 
+  test("a parent's children version counts its children's changes while they are its children", () => {
+    const parent = node('parent');
+    const child = node('child');
+    parent.addChild(child);
+    const seen = (change: () => void): boolean => {
+      const before = parent.childrenVersion;
+      change();
+      return parent.childrenVersion !== before;
+    };
+    expect([
+      seen(() => child.setPosition(1, 2)),
+      seen(() => child.setContentSize(5, 5)),
+      seen(() => (child.opacity = 9)),
+      seen(() => (child.active = false)),
+      seen(() => child.setPosition(1, 2)),
+    ]).toEqual([true, true, true, true, false]);
+    child.removeFromParent();
+    expect(seen(() => child.setPosition(3, 3))).toBe(false);
+  });
+
   test('a node that listened to its size only, then to each change, once or on, hears each change', () => {
     const n = node('n');
     const seen: string[] = [];

@@ -16,7 +16,8 @@ const MAX_COLUMNS = 256;
  * them. `near` answers exactly the monsters of the full loop's box test, in the layer's child order.
  *
  * The boxes are made again whenever anything they come from has changed since: another frame, the
- * layer's children or their order, a monster's own transform or size (its version), the layer's place.
+ * layer's children or their order (its version), a monster's own transform or size (the layer's
+ * children version), the layer's place.
  */
 export class MonsterGrid {
   private static readonly grids = new WeakMap<Node, MonsterGrid>();
@@ -33,6 +34,7 @@ export class MonsterGrid {
 
   private frame = -1;
   private stamp = NaN;
+  private childStamp = NaN;
   private count = -1;
   private layerX = NaN;
   private layerY = NaN;
@@ -118,12 +120,13 @@ export class MonsterGrid {
     const layer = this.layer;
     const children = layer.children;
     const frame = Director.instance.frameCount;
-    let stamp = layer.version;
-    for (let i = 0; i < children.length; i++) stamp += children[i].version * (i + 1);
+    const stamp = layer.version;
+    const childStamp = layer.childrenVersion;
     const m = layer.worldMatrix;
     if (
       frame === this.frame &&
       stamp === this.stamp &&
+      childStamp === this.childStamp &&
       children.length === this.count &&
       m.tx === this.layerX &&
       m.ty === this.layerY &&
@@ -132,6 +135,7 @@ export class MonsterGrid {
       return;
     this.frame = frame;
     this.stamp = stamp;
+    this.childStamp = childStamp;
     this.count = children.length;
     this.layerX = m.tx;
     this.layerY = m.ty;
