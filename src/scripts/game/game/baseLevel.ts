@@ -117,6 +117,8 @@ export class baseLevel extends BaseUI {
   bloodLayer: Node | null = null;
   effectLayer: Node | null = null;
 
+  /** The monsters a sword may aim at, while one is picked. */
+  private readonly aimable: Node[] = [];
   private titleTaps = 0;
   private readonly sortBuffer: Node[] = [];
   private stopView: (() => void) | null = null;
@@ -254,9 +256,17 @@ export class baseLevel extends BaseUI {
   getMonsterPostions(): Vec2 | null {
     const layer = this.monsterLayer;
     if (!layer) return null;
-    const valid = layer.children.filter((n) => n.isValid && n.getComponent(monster));
+    // Every sword's new pass asks this: the monsters are listed in a kept array, not a new one each time.
+    const valid = this.aimable;
+    const children = layer.children;
+    valid.length = 0;
+    for (let i = 0; i < children.length; i++) {
+      const n = children[i];
+      if (n.isValid && n.getComponent(monster)) valid.push(n);
+    }
     if (valid.length === 0) return null;
     const pick = valid[Utils.randomRang(0, valid.length)];
+    valid.length = 0;
     const at = pick.getWorldPosition();
     at.y += pick.height / 8;
     return at;
