@@ -68,3 +68,31 @@ test('a screen whose node is destroyed outside the manager is forgotten: it open
   await game.until(() => !!game.screen(UIID.UISideBoard)?.node.isValid, 'the side-bar screen opens again');
   expect(game.find('UISideBoard')?.activeInHierarchy).toBe(true);
 });
+
+describe('a screen closed before it could show', () => {
+  test('closed while its prefab loads, it never comes up, and input and later openings go on', async () => {
+    const game = await home();
+    const ui = UIMgr.getInstance();
+    ui.openUI(UIID.UIOnline, UIID.UINONE);
+    expect(ui.isopening).toBe(true);
+    ui.closeById(UIID.UIOnline);
+    await game.step(1);
+    expect(game.screen(UIID.UIOnline)).toBe(null);
+    expect(reachesHome(game)).toBe(true);
+    ui.openUI(UIID.UIOnline, UIID.UINONE);
+    await game.until(() => !!game.screen(UIID.UIOnline), 'the online-reward screen opens when asked again');
+  });
+
+  test('closed while it waits its turn behind another screen, it never comes up', async () => {
+    const game = await home();
+    const ui = UIMgr.getInstance();
+    ui.openUI(UIID.UISideBoard, UIID.UINONE);
+    ui.openUI(UIID.UIOnline, UIID.UINONE);
+    ui.closeById(UIID.UIOnline);
+    await game.until(() => !!game.screen(UIID.UISideBoard), 'the side-bar screen opens');
+    game.screen(UIID.UISideBoard)!.closeUI();
+    await game.step(1);
+    expect(game.screen(UIID.UIOnline)).toBe(null);
+    expect(reachesHome(game)).toBe(true);
+  });
+});

@@ -87,6 +87,9 @@ export class UIMgr {
   isLeft = false;
   private noticeLabel: Node | null = null;
   private noticeTimer: TimerHandle | null = null;
+  /** The request whose prefab is loading, and whether a close for its id came meanwhile. */
+  private loading: UIOpenInfo | null = null;
+  private loadingClosed = false;
 
   // ---- set-up ------------------------------------------------------------------------------------
 
@@ -207,6 +210,8 @@ export class UIMgr {
     }
     this.uichace.delete(uid);
 
+    this.loading = info;
+    this.loadingClosed = false;
     ResourceMgr.getInstance().loadResOrFail(
       row.bundleName,
       row.prefab,
@@ -225,6 +230,13 @@ export class UIMgr {
   }
 
   private prefabArrived(prefab: Prefab, info: UIOpenInfo, row: UIConf, host: Node): void {
+    if (this.takeLoading(info)) {
+      // Closed before it could show: it never comes up, and input and the queue go on as after a close.
+      LogMgr.getInstance().debug('UIMgr: closed while it loaded:', info.uid);
+      this.blockTouch(true);
+      this.endOpening();
+      return;
+    }
     if (!host.isValid) {
       this.prefabFailed(info.uid, new Error('the parent node was destroyed while the screen loaded'));
       return;
@@ -252,9 +264,19 @@ export class UIMgr {
 
   /** A screen whose prefab did not load: nothing shows, input is allowed again and the queue goes on. */
   private prefabFailed(uid: number, error: Error): void {
+    if (this.loading?.uid === uid) this.takeLoading(this.loading);
     LogMgr.getInstance().error(`UIMgr: screen ${uid} did not open:`, error.message);
     this.blockTouch(true);
     this.endOpening();
+  }
+
+  /** Ends the wait for a loading request's prefab; answers whether a close for it came meanwhile. */
+  private takeLoading(info: UIOpenInfo): boolean {
+    if (this.loading !== info) return false;
+    const closed = this.loadingClosed;
+    this.loading = null;
+    this.loadingClosed = false;
+    return closed;
   }
 
   /** The rest of an opening, once the screen's node exists. */
@@ -396,8 +418,15 @@ export class UIMgr {
     this.openUIOfCallback(next.uid, next.fromId, next.callback, next.param1, next.param2, next.param3, next.param4, next.param5);
   }
 
-  /** Closes the open screen of that id at once. */
+  /**
+   * Closes the open screen of that id at once. A request for it that has not shown yet (its prefab still
+   * loading, or waiting its turn) is dropped, so that the screen does not come up after its close.
+   */
   closeById(uid: number, p1?: unknown, p2?: unknown, p3?: unknown, p4?: unknown): void {
+    if (this.loading?.uid === uid) this.loadingClosed = true;
+    for (const queue of [this.watingOpen, this.popStatck, this.logStatck]) {
+      for (let i = queue.length - 1; i >= 0; i--) if (queue[i].uid === uid) queue.splice(i, 1);
+    }
     const ui = this.uistatck.get(uid);
     if (!ui || !ui.node) {
       LogMgr.getInstance().debug('closeById: not open:', uid);
