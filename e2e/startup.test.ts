@@ -51,8 +51,9 @@ describe.skipIf(!wired)('start-up in the browser', () => {
   test('a fresh page shows the splash and the loading bar, reaches scene "Main" and opens the story', async () => {
     // Looked at as the page arrives: the splash goes as soon as the first scene can be drawn.
     await page.goto(inject('baseUrl'), { waitUntil: 'commit' });
-    await page.waitForSelector('#splash .progress-bar', { state: 'attached', timeout: 30000 });
-    expect(await page.locator('#splash .progress-bar').count()).toBe(1);
+    // The wait itself sees the bar: asked again afterwards, the splash may already be gone.
+    const bar = await page.waitForSelector('#splash .progress-bar', { state: 'attached', timeout: 30000 });
+    expect(bar).not.toBeNull();
     await page.waitForSelector('#splash', { state: 'detached', timeout: 30000 });
     await mainStarted();
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, PREFIX + 'udata');
