@@ -38,8 +38,12 @@
  *   plays the challenges open on that weekday, with their free tries (and the video try for the active
  *   player): the highest floor won, or the next one when it is won, for its soul stones.
  * - Summon tickets draw partner fragments at their expected share; fragments unlock and raise partners,
- *   whose attack and kill-gold bonuses count from then on (`Partners`). Souls are not bought: the soul
- *   stones are only counted.
+ *   whose attack and kill-gold bonuses count from then on (`Partners`).
+ * - Soul stones (the daily challenges' and any reward's) level the open souls from the souls' level on,
+ *   each in its own stones at its next level's price (`Souls`). A soul held counts as attack: its chance
+ *   per hit times its level's percent times the monsters its effect strikes, plus its lines at their
+ *   expected value. Left out: the lines' crit, combo, dodge, speed, double-ore and special kinds (the
+ *   model has none of them), the rerolls, and the stones of the souls that stay locked.
  * - The steady player plays three sessions a day that add up to two hours, watches no video. The active
  *   player plays four hours in three sessions and watches the stamina-refill video when the bar is empty,
  *   up to `REFILL_VIDEOS` a day.
@@ -54,6 +58,7 @@ import { BETWEEN_FIGHTS_SECONDS, LOST_FIGHT_SECONDS, STRIKES_PER_SLOWER_LIFE, sa
 import { designIndex, designSlots } from './design';
 import { ceilWhole } from '../../src/scripts/game/game/level/MonsterMath';
 import { isMain } from '../lib/isMain';
+import { FIRST_CLOSED_SOUL, SOUL_MAX_LEVEL } from '../../src/scripts/game/ui/weapon/SoulRules';
 
 export interface Profile {
   name: string;
@@ -132,6 +137,9 @@ export interface ProfileFigures {
   quests: number;
   tickets: number;
   soulStones: number;
+  /** The level of each open soul by the end, and the percent of attack they add then. */
+  soulLevels: number[];
+  soulAttackPercent: number;
 }
 
 export interface BalanceFigures {
@@ -353,6 +361,113 @@ class Partners {
   }
 }
 
+/**
+ * The sword souls as the armory levels them: each open soul is levelled in its own stones at the price
+ * of its next level row, up to the cap, and gains a line on the levels that bring one. A soul held rolls
+ * its chance on every hit for its level's percent of the attack, so the model counts it as attack: the
+ * chance times the percent times the monsters the effect strikes. A line is counted at its expected
+ * value over the soul's quality weights (a line tied to another soul becomes the soul's own), for the
+ * kinds that change the model: attack and the soul's own chance and percent.
+ */
+export class Souls {
+  private readonly souls: {
+    stone: number;
+    chance: number;
+    /** Monsters one effect strikes. */
+    targets: number;
+    level: number;
+    lines: number;
+    rows: { price: number; percent: number; newLine: boolean }[];
+    /** Expected attack, chance and percent of one line. */
+    line: { attack: number; chance: number; percent: number };
+  }[];
+  readonly stones = new Map<number, number>();
+
+  constructor(t: GameTables) {
+    // Earth strikes the monster hit, ice the skill table's count of monsters.
+    const targets = [1, FIRE_TARGETS, Math.max(1, num(t.SpiritSkillCfg.find((r) => r.id === 3)?.FrozenNum))];
+    this.souls = t.SwordSpiritCfg.slice()
+      .sort((a, b) => a.id - b.id)
+      .slice(0, FIRST_CLOSED_SOUL)
+      .map((soul, k) => {
+        const rows = t.SpiritLevelCfg.filter((r) => r.SwordSpiritID === soul.SwordSpiritID && r.SwordSpiritLevel <= SOUL_MAX_LEVEL)
+          .sort((a, b) => a.SwordSpiritLevel - b.SwordSpiritLevel)
+          .map((r) => ({ price: pairCount(r.LevelDeplete) ?? Infinity, percent: num(r.SwordSpiritNum), newLine: !!r.NewSpirit }));
+        return {
+          stone: soul.SpiritStone,
+          chance: num(soul.Probability),
+          targets: targets[k],
+          level: 0,
+          lines: 0,
+          rows,
+          line: expectedLine(t, soul.SwordSpiritID, soul.SpiritRandom, soul.Weight, SOUL_KINDS[k]),
+        };
+      });
+  }
+
+  /** Levels every soul its stones pay for; answers the levels bought. */
+  spend(): number {
+    let bought = 0;
+    for (const soul of this.souls) {
+      for (;;) {
+        const next = soul.rows[soul.level];
+        const held = this.stones.get(soul.stone) ?? 0;
+        if (!next || held < next.price) break;
+        this.stones.set(soul.stone, held - next.price);
+        soul.level++;
+        if (next.newLine) soul.lines++;
+        bought++;
+      }
+    }
+    return bought;
+  }
+
+  levels(): number[] {
+    return this.souls.map((s) => s.level);
+  }
+
+  /** Percent the souls add to the swords' attack. */
+  attackPercent(): number {
+    let percent = 0;
+    for (const s of this.souls) {
+      if (s.level === 0) continue;
+      const chance = s.chance + s.lines * s.line.chance;
+      const damage = s.rows[s.level - 1].percent + s.lines * s.line.percent;
+      percent += (chance / 100) * damage * s.targets + s.lines * s.line.attack;
+    }
+    return percent;
+  }
+}
+
+/** The attack kind and, per open soul, the kinds of its chance and its percent (earth, fire, ice). */
+const SOUL_KINDS: readonly (readonly [number, number])[] = [
+  [12, 9],
+  [10, 7],
+  [11, 8],
+];
+/** Monsters a fire effect strikes: a wave each way from the monster hit, each burning what it crosses, taken as one each. */
+const FIRE_TARGETS = 2;
+
+/** The expected attack, chance and percent one new line of a soul adds. */
+function expectedLine(t: GameTables, soulId: number, qualities: string, weights: string, [chanceKind, percentKind]: readonly [number, number]) {
+  const q = String(qualities).split(',').map(Number);
+  const w = String(weights).split(',').map(Number);
+  const total = w.reduce((a, b) => a + b, 0) || 1;
+  const sum = { attack: 0, chance: 0, percent: 0 };
+  q.forEach((quality, i) => {
+    const rows = t.SpiritAttributeCfg.filter((r) => r.SpiritQuality === quality);
+    const own = rows.find((r) => Number(r.ForSpirit) === soulId);
+    for (const r of rows) {
+      const line = r.ForSpirit && Number(r.ForSpirit) !== 0 ? (own ?? r) : r;
+      const share = w[i] / total / rows.length;
+      if (line.SpiritType === ATTACK_KIND) sum.attack += share * num(line.SpiritNum);
+      if (line.SpiritType === chanceKind) sum.chance += share * num(line.SpiritNum);
+      if (line.SpiritType === percentKind) sum.percent += share * num(line.SpiritNum);
+    }
+  });
+  return sum;
+}
+
 const pairCount = (pair: unknown): number | null => {
   const n = Number(String(pair ?? '').split(',')[1]);
   return pair && Number.isFinite(n) ? n : null;
@@ -468,6 +583,14 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
   const dailyBest = new Map<number, number>();
   let tickets = 0;
   let soulStones = 0;
+  const souls = new Souls(t);
+  const soulLevel = num(param(t, Param.SOUL_LEVEL));
+  const earnStones = (id: number, n: number): void => {
+    soulStones += n;
+    souls.stones.set(id, (souls.stones.get(id) ?? 0) + n);
+  };
+  /** Percent the partners add to the swords' attack, which the souls' percent adds to. */
+  let partnerAttack = 0;
   const partners = new Partners(t);
   const partnerLevel = num(param(t, Param.PET_LEVEL));
   /** Percent the partners add to kill gold. */
@@ -526,7 +649,7 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
       if (id === JADE) p.jade += n;
       if (id === STONE) p.stone += n;
       if (id === TICKET) tickets += n;
-      if (SOUL_STONES.includes(id)) soulStones += n;
+      if (SOUL_STONES.includes(id)) earnStones(id, n);
     }
   };
 
@@ -588,7 +711,7 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
         while (floor > 0 && !wins(dailyFloors[floor - 1], dailyStrength(floor))) floor--;
         if (floor === 0) break;
         sideFight(fightSeconds(dailyFloors[floor - 1], dailyStrength(floor)));
-        soulStones += num(dailyFloors[floor - 1].LevelReward);
+        earnStones(challenge.Resource, num(dailyFloors[floor - 1].LevelReward));
         dailyBest.set(challenge.id, Math.max(floor, dailyBest.get(challenge.id) ?? 0));
         tally('daily fight');
       }
@@ -645,8 +768,14 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
       if (won >= partnerLevel && tickets > 0) {
         for (let n = partners.spend(tickets); n > 0; n--) got('partner');
         tickets = 0;
-        p.attackBonus = partners.attackPercent(won + 1);
+        partnerAttack = partners.attackPercent(won + 1);
+        p.attackBonus = partnerAttack + souls.attackPercent();
         goldBonus = partners.goldPercent();
+      }
+      if (won >= soulLevel) {
+        const raised = souls.spend();
+        for (let n = raised; n > 0; n--) got('soul');
+        if (raised > 0) p.attackBonus = partnerAttack + souls.attackPercent();
       }
       // The gate first when it alone loses the next fight.
       const next = levels[won];
@@ -832,6 +961,8 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
     quests: quest,
     tickets,
     soulStones,
+    soulLevels: souls.levels(),
+    soulAttackPercent: souls.attackPercent(),
   };
 }
 
@@ -886,6 +1017,7 @@ export function formatProfile(f: ProfileFigures): string[] {
     );
   }
   lines.push(`trial floors won ${f.trialFloor}, quests claimed ${f.quests}, summon tickets ${f.tickets}, soul stones ${Math.round(f.soulStones)}`);
+  lines.push(`soul levels ${f.soulLevels.join(', ')}, adding ${f.soulAttackPercent.toFixed(1)} % attack`);
   for (const cur of f.currencies) lines.push(`${cur.name}: first held at level ${cur.firstDrop}, first has a use at level ${cur.firstUse}`);
   return lines;
 }

@@ -89,6 +89,11 @@ describe('the balance checks', () => {
     expect(validateBalance(base, figures)).toEqual([]);
   });
 
+  test('the steady player levels the souls with its soul stones, and the souls add to its attack', () => {
+    expect(figures.steady.soulLevels.some((level) => level > 0)).toBe(true);
+    expect(figures.steady.soulAttackPercent).toBeGreaterThan(0);
+  });
+
   test.each([
     [
       'stamina',
