@@ -34,9 +34,10 @@
  *   count is reached (kills, mining runs, enhances, enchants, trainings and skills counted since it came
  *   up or in all, as it says; levels, trial floors and the swords held as they stand).
  * - From the adventure's level the trial floors the loadout and the gate win are climbed between main
- *   fights, each paying its prize once. From the daily challenges' level the first session of a day
- *   plays the challenges open on that weekday, with their free tries (and the video try for the active
- *   player): the highest floor won, or the next one when it is won, for its soul stones.
+ *   fights, each paying its prize once. From the souls' level, which opens the daily challenges, the
+ *   first fight of a day (or the first once they open) comes after the challenges open on that weekday,
+ *   played with their free tries (and the video try for the active player): the highest floor won, or
+ *   the next one when it is won, for its soul stones.
  * - Summon tickets draw partner fragments at their expected share; fragments unlock and raise partners,
  *   whose attack and kill-gold bonuses count from then on (`Partners`).
  * - Soul stones (the daily challenges' and any reward's) level the open souls from the souls' level on,
@@ -544,7 +545,10 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
   const trials = t.AdventureCfg.slice().sort((a, b) => a.Level - b.Level);
   const trialLevel = num(param(t, Param.RISK_LEVEL));
   const dailyFloors = t.DailyLevelCfg.slice().sort((a, b) => a.Level - b.Level);
-  const dailyLevel = num(param(t, Param.PET_LEVEL));
+  // The daily challenges open with the souls, whose stones they pay.
+  const dailyLevel = num(param(t, Param.SOUL_LEVEL));
+  /** The last day whose daily challenges were played. */
+  let dailiesPlayed = -1;
   const [freeTries, videoTries] = param(t, Param.DAILY_TRIES).split(';').map(Number);
   const unlocks: [number, string][] = [
     [num(param(t, Param.RISK_LEVEL)), 'adventure'],
@@ -931,12 +935,13 @@ export function simulateProfile(t: GameTables, profile: Profile): ProfileFigures
       if (start > clock) pass(start - clock, false);
       emptyPot();
       const end = clock + sessionSeconds;
-      if (s === 0) {
-        shop();
-        playDailies((day % 7) + 1);
-      }
       while (clock < end && won < last && fights < MAX_FIGHTS) {
         shop();
+        if (dailiesPlayed < day && won >= dailyLevel) {
+          playDailies((day % 7) + 1);
+          dailiesPlayed = day;
+          shop();
+        }
         climbTrials();
         fight();
         fights++;
