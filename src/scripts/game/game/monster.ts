@@ -108,7 +108,10 @@ function copyOf(template: Node): { copy: Node; pool: NodePool } {
 interface LiveEffect {
   copy: Node;
   ske: Skeleton;
+  template: Node;
   end: () => void;
+  /** Hit in this frame: starts again at the frame's end, once however many hits came. */
+  restart: boolean;
 }
 
 /** The damage number a monster showed in the current frame, which later hits of that frame add to. */
@@ -167,6 +170,8 @@ export class monster extends BaseCtrl {
    * crowd struck by many swords costs one effect per monster, not one per hit.
    */
   private readonly liveEffects = new Map<Node, LiveEffect>();
+  /** The live effects hit in this frame, started again once each at its end. */
+  private readonly restarts: LiveEffect[] = [];
   /** Hits of one frame on this monster read as one number: their sum, critical when any was. */
   private frameNumber: FrameNumber | null = null;
 
@@ -471,7 +476,11 @@ export class monster extends BaseCtrl {
       const made: LiveEffect = {
         copy,
         ske,
+        template,
+        restart: false,
         end: () => {
+          // A copy hit again in this frame plays on: its restart at the frame's end sets its new ending.
+          if (made.restart) return;
           ske.unschedule(made.end);
           ske.setCompleteListener(null);
           if (this.liveEffects.get(template) === made) this.liveEffects.delete(template);
@@ -487,14 +496,42 @@ export class monster extends BaseCtrl {
       this.liveEffects.set(template, live);
       layer.addChild(copy);
     }
-    const { copy, ske, end } = live;
+    const copy = live.copy;
     copy.setPosition(at.x, at.y);
     copy.setScale(0.8, 0.8);
     copy.active = true;
-    // A new hit starts the playing copy again: one ending, put off to the new end (scheduling a timer
-    // that is set already restarts it).
-    ske.scheduleOnce(end, SkeletonWait.seconds(ske, EFFECT_ANIMATION, effectSeconds(template)));
-    ske.setAnimation(0, EFFECT_ANIMATION, false);
+    if (live.restart) return;
+    // Every hit moves the copy at once, but its animation starts again once a frame (the last hit's place
+    // wins): a crowd hit many times a frame poses each effect and sets its ending once, not once per hit.
+    // Held until then, so that a pose about to be replaced is not made.
+    live.restart = true;
+    live.ske.paused = true;
+    this.restarts.push(live);
+  }
+
+  override lateUpdate(): void {
+    if (this.restarts.length > 0) this.restartEffects();
+  }
+
+  override onDestroy(): void {
+    // Killed and freed within the frame of its hit: the effect still plays (it outlives the monster).
+    this.restartEffects();
+    super.onDestroy();
+  }
+
+  private restartEffects(): void {
+    const restarts = this.restarts;
+    for (let i = 0; i < restarts.length; i++) {
+      const live = restarts[i];
+      const { ske, end } = live;
+      live.restart = false;
+      ske.paused = false;
+      if (!ske.isValid) continue;
+      // One ending, put off to the new end (scheduling a timer that is set already restarts it).
+      ske.scheduleOnce(end, SkeletonWait.seconds(ske, EFFECT_ANIMATION, effectSeconds(live.template)));
+      ske.setAnimation(0, EFFECT_ANIMATION, false);
+    }
+    restarts.length = 0;
   }
 
   private playSound(id: AudioId): void {

@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { Skeleton } from '../../../../src/engine/anim/Skeleton';
 import { Vec2 } from '../../../../src/engine/core/math';
 import { Label } from '../../../../src/engine/ui/Label';
 import { PoolMgr } from '../../../../src/scripts/framework/manager/PoolMgr';
@@ -101,6 +102,27 @@ describe('a crowd struck by many swords', () => {
     await f.seconds(0.2);
     expect(effects.children).toContain(effect);
     await f.seconds(0.3);
+    expect(effects.childrenCount).toBe(0);
+  });
+
+  test("hits of one frame start a monster's effect once, at the last hit, also when the monster is freed in that frame", async () => {
+    const f = await openField();
+    await f.seconds(3);
+    const [a, b] = f.monsters();
+    const effects = f.field.getEffectLayer()!;
+    const at = (m: typeof a, dx: number) => m.node.getWorldPosition().add(new Vec2(dx, 0));
+    for (const dx of [0, 5, 10]) a.loseBoold(new judgecrit(false, '1'), at(a, dx), null);
+    b.boold = '1';
+    b.loseBoold(new judgecrit(false, '2'), at(b, 0), null);
+    b.monsterDie(false);
+    const [ea, eb] = effects.children;
+    const starts = [ea, eb].map((e) => vi.spyOn(e.getComponent(Skeleton)!, 'setAnimation'));
+    const x = ea.x;
+    f.frames(1);
+    expect(starts.map((s) => s.mock.calls.length)).toEqual([1, 1]);
+    a.loseBoold(new judgecrit(false, '1'), at(a, -10), null);
+    expect(ea.x - x).toBe(-20);
+    await f.seconds(0.5);
     expect(effects.childrenCount).toBe(0);
   });
 });
