@@ -17,7 +17,8 @@ const DOUBLED = { monsters: 2 * MONSTERS, swords: 2 * SWORDS };
 export default async function main(): Promise<void> {
   const stored = Object.fromEntries(Object.entries(BUSY_SAVE).map(([k, v]) => [GameConfig.AppCacheName + k, JSON.stringify(v)]));
   const open = async (size = { monsters: MONSTERS, swords: SWORDS }) => {
-    const h = await openHome(stored);
+    // Unwatched: the test support's copy of every hit's events would count as the game's cost.
+    const h = await openHome(stored, 7, false);
     const busy = await fillField(h.home, h.field, h.until, size);
     await h.seconds(2);
     return { h, busy };

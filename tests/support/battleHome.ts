@@ -78,16 +78,18 @@ const WATCHED = ['startAttack', 'MonsterDie', 'changeHp', 'win', 'lose', 'lessWe
 
 /**
  * The real home screen and battle field from their prefabs, over real tables and records, opened as the
- * main scene opens them: the home screen first, the field from its open callback.
+ * main scene opens them: the home screen first, the field from its open callback. `watch` false stops
+ * recording `events` once the first level has started, so that a benchmark's hits pay for no copy of
+ * their arguments.
  */
-export async function openHome(stored: Record<string, string> = {}, seed = 7): Promise<Home> {
+export async function openHome(stored: Record<string, string> = {}, seed = 7, watch = true): Promise<Home> {
   const storage = new MemoryStorage(stored);
   const rolls = new Rolls(seed);
   const platform = new MemoryPlatform({ storage, files: diskFiles(), random: rolls.next, now: Date.UTC(2026, 0, 5, 10), timezoneOffset: () => 0 });
   const ui = await startBattle(platform);
 
   const events: unknown[][] = [];
-  recordEvents(WATCHED, events, events);
+  const stopRecording = recordEvents(WATCHED, events, events);
   ui.openUIOfCallback(UIID.UIHome, UIID.UINONE, () => ui.openUI(UIID.baseLevel, UIID.UIHome));
   await waitUntil(() => !!ui.getUIById(UIID.baseLevel), 'the home screen and the field open', 2000);
   const home = ui.getUIById(UIID.UIHome);
@@ -119,5 +121,6 @@ export async function openHome(stored: Record<string, string> = {}, seed = 7): P
     () => PoolMgr.getInstance().poolMap.has('loseBoold') && h.count('startAttack') > 0 && home.swords.battleSwords.length === armed,
     'the first level starts with every battle sword in its slot',
   );
+  if (!watch) stopRecording();
   return h;
 }

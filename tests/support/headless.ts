@@ -117,14 +117,19 @@ export async function loadShippedTables(): Promise<void> {
   });
 }
 
-/** Records the named bus events as [name, ...arguments without trailing undefined], listening as `owner`. */
-export function recordEvents(names: readonly string[], owner: object, into: unknown[][]): void {
-  for (const name of names) {
-    EventMgr.getInstance().on(name, owner, (...args: unknown[]) => {
+/** Records the named bus events as [name, ...arguments without trailing undefined], listening as `owner`; answers the stop. */
+export function recordEvents(names: readonly string[], owner: object, into: unknown[][]): () => void {
+  const handlers = names.map((name) => {
+    const handler = (...args: unknown[]): void => {
       while (args.length > 0 && args[args.length - 1] === undefined) args.pop();
       into.push([name, ...args]);
-    });
-  }
+    };
+    EventMgr.getInstance().on(name, owner, handler);
+    return [name, handler] as const;
+  });
+  return () => {
+    for (const [name, handler] of handlers) EventMgr.getInstance().off(name, owner, handler);
+  };
 }
 
 /** Waits until the condition holds, letting loads answer; fails with the label after `rounds` tries. */
