@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launch, screenshot } from '../tests/support/browser';
-import { drawn, until } from './support/scene';
+import { drawn, seedStorage, until } from './support/scene';
 
 const PREFIX = 'sword_bremlow:';
 
@@ -56,14 +56,7 @@ describe('the sword catalogue in the browser', () => {
         page.on('console', (m) => {
           if (m.type() === 'error' && /^(boot failed|frame failed|error in )/.test(m.text())) errors.push(m.text());
         });
-        await page.addInitScript(
-          (items: Record<string, string>) => {
-            if (sessionStorage.getItem('seeded')) return;
-            sessionStorage.setItem('seeded', '1');
-            for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-          },
-          save(level, best),
-        );
+        await seedStorage(page, save(level, best));
         await page.goto(inject('baseUrl'));
         await until(page, async () => !!(await drawn(page, 'UIHome/rightTop/btnSwordDraw'))?.shown, 'the catalogue button shows', 40);
         await page.waitForTimeout(800);

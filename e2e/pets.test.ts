@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launch, screenshot } from '../tests/support/browser';
-import { drawn, type Drawn } from './support/scene';
+import { drawn, seedStorage, type Drawn } from './support/scene';
 
 /** The game starts in the page only once the browser entry loads the game's modules. */
 const wired = readFileSync(resolve(import.meta.dirname, '..', 'src', 'web', 'main.ts'), 'utf8').includes('scripts/GameEntry');
@@ -65,15 +65,7 @@ async function home(level: number, size: { width: number; height: number }) {
   page.on('console', (m) => {
     if (m.type() === 'error' && /^(boot failed|frame failed|error in )/.test(m.text())) errors.push(m.text());
   });
-  await page.addInitScript(
-    (items) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.clear();
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-    },
-    Object.fromEntries(Object.entries(save(level)).map(([k, v]) => [PREFIX + k, JSON.stringify(v)])),
-  );
+  await seedStorage(page, Object.fromEntries(Object.entries(save(level)).map(([k, v]) => [PREFIX + k, JSON.stringify(v)])));
   await page.goto(inject('baseUrl'), { waitUntil: 'domcontentloaded' });
   await page.waitForSelector('#splash', { state: 'detached', timeout: 30000 });
   const drawn = drawnOn(page);

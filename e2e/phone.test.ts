@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launch, screenshot } from '../tests/support/browser';
 import { decodePng, pixel } from './fixtures/png';
-import { until } from './support/scene';
+import { seedStorage, until } from './support/scene';
 
 const PREFIX = 'sword_bremlow:';
 /** The page's own colour, which shows wherever nothing is drawn. */
@@ -34,14 +34,7 @@ async function phoneAt(width: number, height: number, level: number, more: Recor
     weapon: { WeaponData2: Array.from({ length: 20 }, (_, i) => [i + 1, 2, null, 0]), maxWeaponStep: 1, equipNum: 20, curGainIndex: 20 },
     ...more,
   };
-  await page.addInitScript(
-    ([prefix, items]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(prefix + k, JSON.stringify(v));
-    },
-    [PREFIX, records] as const,
-  );
+  await seedStorage(page, Object.fromEntries(Object.entries(records).map(([k, v]) => [PREFIX + k, JSON.stringify(v)])));
   await page.goto(inject('baseUrl'), { waitUntil: 'domcontentloaded' });
   await page.waitForSelector('#splash', { state: 'detached', timeout: 60000 });
   await page.waitForFunction(() => !!(globalThis as { __renderer?: unknown }).__renderer, null, { timeout: 30000 });

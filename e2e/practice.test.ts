@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { UIID } from '../src/scripts/game/config/Config';
 import type { PopupsApi } from './fixtures/popupsScene';
 import { launch } from '../tests/support/browser';
-import { drawn, until } from './support/scene';
+import { drawn, seedStorage, until } from './support/scene';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const ARTIFACTS = join(ROOT, 'e2e-artifacts');
@@ -71,12 +71,7 @@ async function phone(size: { width: number; height: number }, items: Record<stri
   page.on('console', (m) => {
     if (m.type() === 'error' && /^(boot failed|frame failed|error in )/.test(m.text())) errors.push(m.text());
   });
-  await page.addInitScript((saved) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
-  }, items);
+  await seedStorage(page, items);
   return page;
 }
 

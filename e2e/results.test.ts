@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { decodePng, pixel } from './fixtures/png';
 import { launch, phonePage, screenshot } from '../tests/support/browser';
+import { seedStorage } from './support/scene';
 
 let browser: Browser;
 let page: Page;
@@ -32,11 +33,7 @@ beforeAll(async () => {
   page.on('console', (m) => {
     if (m.type() === 'error' && /^(boot failed|frame failed|error in )/.test(m.text())) errors.push(m.text());
   });
-  await page.addInitScript((save: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, SAVE);
+  await seedStorage(page, SAVE);
   await page.goto(inject('baseUrl'));
 });
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launch, screenshot } from '../tests/support/browser';
-import { until } from './support/scene';
+import { seedStorage, until } from './support/scene';
 
 let browser: Browser;
 
@@ -35,12 +35,7 @@ async function openGame(items: Record<string, string>, viewport = { width: 375, 
   page.on('console', (m) => {
     if (m.type() === 'error' && /^(boot failed|frame failed|error in |button handler failed)/.test(m.text())) errors.push(m.text());
   });
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-  }, items);
+  await seedStorage(page, items);
   await page.goto(inject('baseUrl'));
   await until(page, async () => (await drawn(page, 'UIHome/bottom/btnRisk')).some((b) => b.shown), 'the home screen shows', 40);
   await page.waitForTimeout(1500);

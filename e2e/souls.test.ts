@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { SAVES } from '../tools/view/soulSaves';
 import { launch, screenshot } from '../tests/support/browser';
-import { drawn, until } from './support/scene';
+import { drawn, seedStorage, until } from './support/scene';
 
 /** The game starts in the page only once the browser entry loads the game's modules. */
 const wired = readFileSync(resolve(import.meta.dirname, '..', 'src', 'web', 'main.ts'), 'utf8').includes('scripts/GameEntry');
@@ -30,15 +30,7 @@ async function openGame(save: Record<string, unknown>, errors: string[]): Promis
   page.on('console', (m) => {
     if (m.type() === 'error' && /^(boot failed|frame failed|error in )/.test(m.text())) errors.push(m.text());
   });
-  await page.addInitScript(
-    (items) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.clear();
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-    },
-    Object.fromEntries(Object.entries(save).map(([k, v]) => [PREFIX + k, JSON.stringify(v)])),
-  );
+  await seedStorage(page, Object.fromEntries(Object.entries(save).map(([k, v]) => [PREFIX + k, JSON.stringify(v)])));
   await page.goto(inject('baseUrl'), { waitUntil: 'domcontentloaded' });
   await page.waitForSelector('#splash', { state: 'detached', timeout: 90000 });
   await until(page, async () => !!(await drawn(page, 'UIHome'))?.shown, 'the home screen opens', 30);

@@ -60,3 +60,16 @@ export async function until(page: Page, cond: () => Promise<boolean>, label: str
   }
   if (!(await cond())) throw new Error(`never happened within ${seconds} s: ${label}`);
 }
+
+/**
+ * Puts a save in the page's local storage before its first script runs, once: a reload in the test
+ * (the same tab) keeps what the game has stored since.
+ */
+export async function seedStorage(page: Page, items: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, items);
+}
