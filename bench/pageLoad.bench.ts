@@ -2,26 +2,17 @@
 // returning save, and to the story drawn for a new player; the median of five cold loads each (a fresh
 // browser context every time, so nothing is cached).
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, normalize, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { serveFiles } from '../tests/support/staticServer';
 import { report } from './util';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const LOADS = Number(process.env.LOADS) || 5;
 /** Seconds a load may take before the figure is given up. */
 const LOAD_LIMIT_SECONDS = 60;
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.wav': 'audio/wav',
-};
 
 /** The browser tests' launcher; its module reads __dirname, which ES modules run by tsx lack. */
 async function launch(): Promise<Browser> {
@@ -91,24 +82,12 @@ export default async function main(): Promise<void> {
     cwd: ROOT,
     stdio: 'inherit',
   });
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    // The build copies the content bundles into dist/ whatever its output folder: what the output lacks
-    // under /assets/ is served from the tree.
+  // The build copies the content bundles into dist/ whatever its output folder: what the output lacks
+  // under /assets/ is served from the tree.
+  const { server, url } = await serveFiles((path) => {
     const built = normalize(join(out, path === '/' ? 'index.html' : path));
-    const dir = existsSync(built) || !path.startsWith('/assets/') ? out : ROOT;
-    const file = dir === out ? built : normalize(join(ROOT, path));
-    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
-      res.statusCode = 404;
-      res.end('not found');
-      return;
-    }
-    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
+    return existsSync(built) || !path.startsWith('/assets/') ? { root: out, file: built } : { root: ROOT, file: join(ROOT, path) };
   });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const address = server.address();
-  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
   const browser = await launch();
   const fresh = async (items: Record<string, string> | null): Promise<Page> => {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true });
